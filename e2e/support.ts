@@ -1,0 +1,44 @@
+import { expect, type Page, type TestInfo } from '@playwright/test';
+
+export const SERVER_ORIGIN = 'http://127.0.0.1:8788';
+export const API_BASE = `${SERVER_ORIGIN}/api/app/v1`;
+
+/** Resets the local agency server's memory and planned faults. */
+export async function resetServer(): Promise<void> {
+  const res = await fetch(`${SERVER_ORIGIN}/__test/reset`, { method: 'POST' });
+  expect(res.ok).toBe(true);
+}
+
+/** Plans a fault on the local server: the next matching request(s) get this answer. */
+export async function planFault(fault: Record<string, unknown>): Promise<void> {
+  await fetch(`${SERVER_ORIGIN}/__test/fault`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(fault) });
+}
+
+export async function serverAction(name: string, body: Record<string, unknown> = {}): Promise<unknown> {
+  const res = await fetch(`${SERVER_ORIGIN}/__test/action/${name}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return res.json();
+}
+
+/** Collects console errors and page errors; call `expectNone()` at the end of a test. */
+export function watchConsole(page: Page, _info?: TestInfo): { errors: string[]; expectNone(): void } {
+  const errors: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(msg.text());
+  });
+  page.on('pageerror', (err) => errors.push(String(err)));
+  return {
+    errors,
+    expectNone: () => expect(errors).toEqual([]),
+  };
+}
+
+/** Sets preferences (Capacitor's browser form keeps them in localStorage) before the app loads. */
+export async function seedPreferences(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, values);
+}

@@ -1,0 +1,8 @@
+import type { Router } from '../http.ts';
+import type { ServerState } from '../state.ts';
+import { registerBootstrap } from './bootstrap.ts';
+
+/** Every API area; each adds its routes below the API prefix. One line per area. */
+export function registerRoutes(router: Router, state: ServerState): void {
+  registerBootstrap(router, state);
+}

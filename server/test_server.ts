@@ -1,0 +1,23 @@
+import { startServer, type AgencyServer } from './app.ts';
+import type { Fault } from './test_controls.ts';
+
+/** Starts a server on a free loopback port with test controls on, for tests in this process. */
+export async function startTestServer(options: { demoOtp?: string } = {}): Promise<AgencyServer & {
+  fault(fault: Fault): void;
+  action(name: string, body?: Record<string, unknown>): Promise<unknown>;
+}> {
+  const agency = await startServer({ port: 0, host: '127.0.0.1', demoOtp: options.demoOtp ?? '123456', testMode: true });
+  const origin = agency.baseUrl.replace(/\/api\/app\/v1$/, '');
+  return {
+    ...agency,
+    fault: (fault) => agency.faults.add(fault),
+    action: async (name, body = {}) => {
+      const res = await fetch(`${origin}/__test/action/${name}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      return res.json();
+    },
+  };
+}

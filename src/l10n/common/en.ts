@@ -1,0 +1,6 @@
+import type { CommonTexts } from './texts.ts';
+
+export const commonEn: CommonTexts = {
+  commonCancel: 'Cancel',
+  commonConfirm: 'Confirm',
+};

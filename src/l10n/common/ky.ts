@@ -1,0 +1,6 @@
+import type { CommonTexts } from './texts.ts';
+
+export const commonKy: CommonTexts = {
+  commonCancel: 'Жокко чыгаруу',
+  commonConfirm: 'Ырастоо',
+};

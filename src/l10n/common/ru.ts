@@ -1,0 +1,6 @@
+import type { CommonTexts } from './texts.ts';
+
+export const commonRu: CommonTexts = {
+  commonCancel: 'Отмена',
+  commonConfirm: 'Подтвердить',
+};

@@ -1,0 +1,5 @@
+/** Texts many screens share. */
+export interface CommonTexts {
+  readonly commonCancel: string;
+  readonly commonConfirm: string;
+}

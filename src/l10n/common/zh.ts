@@ -1,0 +1,6 @@
+import type { CommonTexts } from './texts.ts';
+
+export const commonZh: CommonTexts = {
+  commonCancel: '取消',
+  commonConfirm: '确认',
+};

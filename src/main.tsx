@@ -1,0 +1,7 @@
+import { boot } from './app/boot.tsx';
+
+async function main(): Promise<void> {
+  await boot();
+}
+
+void main();
