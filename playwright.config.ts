@@ -1,21 +1,9 @@
-import { execSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
+
+import { CHROMIUM_ARGS, chromiumPath } from './scripts/chromium_path.ts';
 
 const SERVER_PORT = 8788;
 const APP_PORT = 4174;
-
-/** Debian's chromium (or CHROMIUM_PATH); never a downloaded browser. */
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found on PATH; install it or set CHROMIUM_PATH');
-}
 
 export default defineConfig({
   testDir: 'e2e',
@@ -34,7 +22,7 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${APP_PORT}`,
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: CHROMIUM_ARGS,
     },
     trace: 'off',
   },

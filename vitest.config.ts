@@ -1,15 +1,40 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
+import { playwright } from '@vitest/browser-playwright';
+
 import viteConfig from './vite.config.ts';
+import { CHROMIUM_ARGS, chromiumPath } from './scripts/chromium_path.ts';
 
 export default mergeConfig(
   viteConfig,
   defineConfig({
     test: {
-      environment: 'jsdom',
-      include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
-      setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
-      css: { modules: { classNameStrategy: 'non-scoped' } },
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'unit',
+            environment: 'jsdom',
+            include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
+            exclude: ['src/**/*.browser.test.{ts,tsx}'],
+            setupFiles: ['src/test/setup.ts'],
+          },
+        },
+        {
+          // Layout that needs real measuring runs in Chromium.
+          extends: true,
+          test: {
+            name: 'browser',
+            include: ['src/**/*.browser.test.{ts,tsx}'],
+            browser: {
+              enabled: true,
+              headless: true,
+              provider: playwright({ launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS } }),
+              instances: [{ browser: 'chromium', viewport: { width: 412, height: 839 } }],
+            },
+          },
+        },
+      ],
     },
   }),
 );

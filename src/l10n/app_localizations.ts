@@ -1,6 +1,13 @@
 import type { LanguageCode } from '../core/locale/app_language.ts';
+import type { AuthTexts } from './auth/texts.ts';
 import type { CommonTexts } from './common/texts.ts';
 import type { CoreTexts } from './core/texts.ts';
+import type { ErrorsTexts } from './errors/texts.ts';
+import type { LabelsTexts } from './labels/texts.ts';
+import type { MineTexts } from './mine/texts.ts';
+import type { ModelTexts } from './model/texts.ts';
+import type { ShellTexts } from './shell/texts.ts';
+import type { WidgetsTexts } from './widgets/texts.ts';
 
 /**
  * Every text the app shows, in the active language. Each feature declares its own slice in
@@ -9,6 +16,13 @@ import type { CoreTexts } from './core/texts.ts';
  */
 export interface AppLocalizations
   extends CoreTexts,
-    CommonTexts {
+    CommonTexts,
+    ModelTexts,
+    ErrorsTexts,
+    LabelsTexts,
+    WidgetsTexts,
+    ShellTexts,
+    AuthTexts,
+    MineTexts {
   readonly localeName: LanguageCode;
 }

@@ -1,9 +1,23 @@
 import type { AppLocalizations } from '../app_localizations.ts';
+import { authEn } from '../auth/en.ts';
 import { commonEn } from '../common/en.ts';
 import { coreEn } from '../core/en.ts';
+import { errorsEn } from '../errors/en.ts';
+import { labelsEn } from '../labels/en.ts';
+import { mineEn } from '../mine/en.ts';
+import { modelEn } from '../model/en.ts';
+import { shellEn } from '../shell/en.ts';
+import { widgetsEn } from '../widgets/en.ts';
 
 export const AppLocalizationsEn: AppLocalizations = {
   localeName: 'en',
   ...coreEn,
   ...commonEn,
+  ...modelEn,
+  ...errorsEn,
+  ...labelsEn,
+  ...widgetsEn,
+  ...shellEn,
+  ...authEn,
+  ...mineEn,
 };

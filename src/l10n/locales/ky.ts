@@ -1,9 +1,23 @@
 import type { AppLocalizations } from '../app_localizations.ts';
+import { authKy } from '../auth/ky.ts';
 import { commonKy } from '../common/ky.ts';
 import { coreKy } from '../core/ky.ts';
+import { errorsKy } from '../errors/ky.ts';
+import { labelsKy } from '../labels/ky.ts';
+import { mineKy } from '../mine/ky.ts';
+import { modelKy } from '../model/ky.ts';
+import { shellKy } from '../shell/ky.ts';
+import { widgetsKy } from '../widgets/ky.ts';
 
 export const AppLocalizationsKy: AppLocalizations = {
   localeName: 'ky',
   ...coreKy,
   ...commonKy,
+  ...modelKy,
+  ...errorsKy,
+  ...labelsKy,
+  ...widgetsKy,
+  ...shellKy,
+  ...authKy,
+  ...mineKy,
 };

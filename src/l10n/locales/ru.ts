@@ -1,9 +1,23 @@
 import type { AppLocalizations } from '../app_localizations.ts';
+import { authRu } from '../auth/ru.ts';
 import { commonRu } from '../common/ru.ts';
 import { coreRu } from '../core/ru.ts';
+import { errorsRu } from '../errors/ru.ts';
+import { labelsRu } from '../labels/ru.ts';
+import { mineRu } from '../mine/ru.ts';
+import { modelRu } from '../model/ru.ts';
+import { shellRu } from '../shell/ru.ts';
+import { widgetsRu } from '../widgets/ru.ts';
 
 export const AppLocalizationsRu: AppLocalizations = {
   localeName: 'ru',
   ...coreRu,
   ...commonRu,
+  ...modelRu,
+  ...errorsRu,
+  ...labelsRu,
+  ...widgetsRu,
+  ...shellRu,
+  ...authRu,
+  ...mineRu,
 };

@@ -1,9 +1,23 @@
 import type { AppLocalizations } from '../app_localizations.ts';
+import { authZh } from '../auth/zh.ts';
 import { commonZh } from '../common/zh.ts';
 import { coreZh } from '../core/zh.ts';
+import { errorsZh } from '../errors/zh.ts';
+import { labelsZh } from '../labels/zh.ts';
+import { mineZh } from '../mine/zh.ts';
+import { modelZh } from '../model/zh.ts';
+import { shellZh } from '../shell/zh.ts';
+import { widgetsZh } from '../widgets/zh.ts';
 
 export const AppLocalizationsZh: AppLocalizations = {
   localeName: 'zh',
   ...coreZh,
   ...commonZh,
+  ...modelZh,
+  ...errorsZh,
+  ...labelsZh,
+  ...widgetsZh,
+  ...shellZh,
+  ...authZh,
+  ...mineZh,
 };

@@ -1,0 +1,3 @@
+import type { AuthTexts } from './texts.ts';
+
+export const authEn: AuthTexts = {};

@@ -1,0 +1,3 @@
+import type { ErrorsTexts } from './texts.ts';
+
+export const errorsZh: ErrorsTexts = {};

@@ -1,0 +1,3 @@
+import type { LabelsTexts } from './texts.ts';
+
+export const labelsRu: LabelsTexts = {};

@@ -1,0 +1,3 @@
+import type { MineTexts } from './texts.ts';
+
+export const mineRu: MineTexts = {};

@@ -1,0 +1,3 @@
+/** Texts of the mine area. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface MineTexts {}

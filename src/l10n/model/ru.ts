@@ -1,0 +1,3 @@
+import type { ModelTexts } from './texts.ts';
+
+export const modelRu: ModelTexts = {};

@@ -1,0 +1,3 @@
+import type { ShellTexts } from './texts.ts';
+
+export const shellRu: ShellTexts = {};

@@ -1,0 +1,3 @@
+import type { WidgetsTexts } from './texts.ts';
+
+export const widgetsZh: WidgetsTexts = {};
