@@ -8,6 +8,9 @@ import type { MineTexts } from './mine/texts.ts';
 import type { ModelTexts } from './model/texts.ts';
 import type { ShellTexts } from './shell/texts.ts';
 import type { WidgetsTexts } from './widgets/texts.ts';
+import type { InsTexts } from './ins/texts.ts';
+import type { AgencyTexts } from './agency/texts.ts';
+import type { HomeTexts } from './home/texts.ts';
 
 /**
  * Every text the app shows, in the active language. Each feature declares its own slice in
@@ -23,6 +26,9 @@ export interface AppLocalizations
     WidgetsTexts,
     ShellTexts,
     AuthTexts,
-    MineTexts {
+    MineTexts,
+    InsTexts,
+    AgencyTexts,
+    HomeTexts {
   readonly localeName: LanguageCode;
 }

@@ -1,4 +1,4 @@
-import type { LanguageCode } from '../core/locale/app_language.ts';
+import { languageSubtagOf, type LanguageCode } from '../core/locale/app_language.ts';
 import type { AppLocalizations } from './app_localizations.ts';
 
 const loaders: Record<LanguageCode, () => Promise<AppLocalizations>> = {
@@ -8,20 +8,17 @@ const loaders: Record<LanguageCode, () => Promise<AppLocalizations>> = {
   en: () => import('./locales/en.ts').then((m) => m.AppLocalizationsEn),
 };
 
-const loaded = new Map<string, AppLocalizations>();
-const pending = new Map<string, Promise<AppLocalizations>>();
+const loaded = new Map<LanguageCode, AppLocalizations>();
+const pending = new Map<LanguageCode, Promise<AppLocalizations>>();
 
-/** Canonical language code of a locale tag ("zh-Hant-TW" → "zh"). */
-function languageOf(locale: string): string {
-  try {
-    return new Intl.Locale(locale).language.toLowerCase();
-  } catch {
-    return locale.split(/[-_]/)[0]?.toLowerCase() ?? '';
-  }
+function supportedCodeOf(locale: string): LanguageCode | null {
+  const code = languageSubtagOf(locale);
+  return code in loaders ? (code as LanguageCode) : null;
 }
 
+/** Yes when the locale's language is one of the four; region and script are not looked at. */
 export function isSupportedLocale(locale: string): boolean {
-  return languageOf(locale) in loaders;
+  return supportedCodeOf(locale) !== null;
 }
 
 function unsupported(locale: string): Error {
@@ -31,20 +28,29 @@ function unsupported(locale: string): Error {
   );
 }
 
-/** Loads the texts of a locale's language (each language is its own chunk; loaded once). */
+/**
+ * The texts of a locale's language ("zh-Hant-TW" gives the Chinese ones). Each language is its
+ * own chunk, fetched once; an unsupported locale rejects with an error naming it.
+ */
 export function loadAppLocalizations(locale: string): Promise<AppLocalizations> {
-  const code = languageOf(locale) as LanguageCode;
-  const loader = loaders[code];
-  if (!loader) return Promise.reject(unsupported(locale));
+  const code = supportedCodeOf(locale);
+  if (!code) return Promise.reject(unsupported(locale));
   const cached = loaded.get(code);
   if (cached) return Promise.resolve(cached);
   let promise = pending.get(code);
   if (!promise) {
-    promise = loader().then((texts) => {
-      loaded.set(code, texts);
-      pending.delete(code);
-      return texts;
-    });
+    promise = loaders[code]().then(
+      (texts) => {
+        loaded.set(code, texts);
+        pending.delete(code);
+        return texts;
+      },
+      (error: unknown) => {
+        // A chunk that failed to arrive may arrive on the next try.
+        pending.delete(code);
+        throw error;
+      },
+    );
     pending.set(code, promise);
   }
   return promise;
@@ -52,7 +58,7 @@ export function loadAppLocalizations(locale: string): Promise<AppLocalizations> 
 
 /** The texts of a language already loaded, or null. Throws for an unsupported locale. */
 export function loadedAppLocalizations(locale: string): AppLocalizations | null {
-  const code = languageOf(locale);
-  if (!(code in loaders)) throw unsupported(locale);
+  const code = supportedCodeOf(locale);
+  if (!code) throw unsupported(locale);
   return loaded.get(code) ?? null;
 }

@@ -1,11 +1,13 @@
 import type { LanguageCode } from '../core/locale/app_language.ts';
 
-export type PluralCategory = 'zero' | 'one' | 'two' | 'few' | 'many' | 'other';
+export type PluralCategory = 'one' | 'few' | 'many' | 'other';
 
+/** The forms of a counted message; "{count}" stands for the count. */
 export interface CountForms {
-  /** Used for exactly 0, before any plural rule. */
-  readonly zero?: string;
-  /** Used for exactly 1 when [exactOne] is set, else for the language's "one" category. */
+  /** For exactly 0, before the plural rule. */
+  readonly exactZero?: string;
+  /** For exactly 1, before the plural rule. */
+  readonly exactOne?: string;
   readonly one?: string;
   readonly few?: string;
   readonly many?: string;
@@ -13,8 +15,9 @@ export interface CountForms {
 }
 
 /**
- * The CLDR plural category of a count. Russian: one, few, many, other; English: one, other;
- * Chinese and Kyrgyz use only other (written by hand: Intl has no Kyrgyz data everywhere).
+ * The CLDR plural category of a count. Russian: one, few, many, and other for fractions;
+ * English: one, other; Chinese and Kyrgyz: other only. Written by hand so that every platform
+ * gives the same answer (Intl lacks Kyrgyz data on some).
  */
 export function pluralCategory(language: LanguageCode, count: number): PluralCategory {
   switch (language) {
@@ -29,30 +32,21 @@ export function pluralCategory(language: LanguageCode, count: number): PluralCat
     }
     case 'en':
       return count === 1 ? 'one' : 'other';
-    default:
+    case 'zh':
+    case 'ky':
       return 'other';
   }
 }
 
 /**
- * Picks the form for [count] and puts the count, in plain digits, in place of "{count}".
- * Exact forms come first: `zero` for 0, and `one` for 1 when [exact] names it; then the
- * language's category; a category without a form falls back to `other`.
+ * Picks the form for [count] and writes the count, in plain digits, in place of "{count}".
+ * The exact forms come first, then the language's category; a category without a form falls
+ * back to `other`.
  */
-export function countText(
-  language: LanguageCode,
-  count: number,
-  forms: CountForms & { readonly exact?: readonly ('zero' | 'one')[] },
-): string {
+export function countText(language: LanguageCode, count: number, forms: CountForms): string {
   let form: string | undefined;
-  const exact = forms.exact ?? [];
-  if (count === 0 && exact.includes('zero')) form = forms.zero;
-  else if (count === 1 && exact.includes('one')) form = forms.one;
-  if (form === undefined) {
-    const category = pluralCategory(language, count);
-    if (category === 'one') form = forms.one;
-    else if (category === 'few') form = forms.few;
-    else if (category === 'many') form = forms.many;
-  }
+  if (count === 0) form = forms.exactZero;
+  else if (count === 1) form = forms.exactOne;
+  form ??= forms[pluralCategory(language, count)];
   return (form ?? forms.other).split('{count}').join(String(count));
 }

@@ -20,13 +20,13 @@ const en = language('en', 'English');
 
 const values: readonly AppLanguage[] = Object.freeze([zh, ru, ky, en]);
 
-/** Language code of a BCP 47 tag in canonical form ("iw-IL" → "he"), lower-cased; "" when unreadable. */
-function canonicalLanguageOf(tag: string): string {
-  try {
-    return new Intl.Locale(tag).language.toLowerCase();
-  } catch {
-    return (tag.split(/[-_]/)[0] ?? '').toLowerCase();
-  }
+/**
+ * The language subtag of a locale tag, lower-cased ("zh-Hant-TW" → "zh", "ru_RU" → "ru").
+ * Replacing deprecated codes ("iw" → "he") never yields one of the four, so the subtag is compared
+ * as it stands: Intl's canonical form would also fold three-letter codes ("rus") into them.
+ */
+export function languageSubtagOf(tag: string): string {
+  return (tag.split(/[-_]/)[0] ?? '').toLowerCase();
 }
 
 export const AppLanguage = {
@@ -46,7 +46,7 @@ export const AppLanguage = {
   resolve(locales: readonly string[] | null | undefined): AppLanguage {
     if (!locales) return zh;
     for (const tag of locales) {
-      const lang = canonicalLanguageOf(tag);
+      const lang = languageSubtagOf(tag);
       const hit = values.find((l) => l.code === lang);
       if (hit) return hit;
     }

@@ -6,14 +6,22 @@ function currentDeviceLocales(): readonly string[] {
   return navigator.language ? [navigator.language] : [];
 }
 
-const deviceLocalesCell = atom<readonly string[]>(currentDeviceLocales());
+/** Bumped when the device reports a change, so the list is read anew. */
+const deviceLocalesChanged = atom(0);
 
-/** The device's preferred locales in order of preference; follows system changes while watched. */
+/**
+ * The device's preferred locales in order of preference. Read from the platform on first use in
+ * a store and again on every system change while something watches it.
+ */
 export const deviceLocalesProvider = atom(
-  (get) => get(deviceLocalesCell),
-  (_get, set) => set(deviceLocalesCell, currentDeviceLocales()),
+  (get) => {
+    get(deviceLocalesChanged);
+    return currentDeviceLocales();
+  },
+  (_get, set) => set(deviceLocalesChanged, (n) => n + 1),
 );
 deviceLocalesProvider.onMount = (refresh) => {
+  // The list may have changed while nothing watched it.
   refresh();
   const onChange = () => refresh();
   window.addEventListener('languagechange', onChange);

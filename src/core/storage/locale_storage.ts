@@ -1,4 +1,4 @@
-import { debugLog } from './debug_log.ts';
+import { debugLog, debugText } from './debug_log.ts';
 import { platformPreferences, type PreferencesSource } from './preferences.ts';
 
 const KEY = 'app_locale';
@@ -13,7 +13,7 @@ export class LocaleStorage {
       const value = await (await this.preferences()).get(KEY);
       return value ? value : null;
     } catch (error) {
-      debugLog(`LocaleStorage.read failed, falling back to system locale: ${String(error)}`);
+      debugLog(`LocaleStorage.read failed, falling back to system locale: ${debugText(error)}`);
       return null;
     }
   }
@@ -25,7 +25,7 @@ export class LocaleStorage {
       if (code == null) await prefs.remove(KEY);
       else await prefs.set(KEY, code);
     } catch (error) {
-      debugLog(`LocaleStorage.write failed, selection will not persist: ${String(error)}`);
+      debugLog(`LocaleStorage.write failed, selection will not persist: ${debugText(error)}`);
     }
   }
 }

@@ -1,5 +1,5 @@
 import type { ThemeMode } from '../theme_mode/theme_mode.ts';
-import { debugLog } from './debug_log.ts';
+import { debugLog, debugText } from './debug_log.ts';
 import { platformPreferences, type PreferencesSource } from './preferences.ts';
 
 const KEY = 'app_theme_mode';
@@ -13,7 +13,7 @@ export class ThemeStorage {
       const value = await (await this.preferences()).get(KEY);
       return value === 'light' || value === 'dark' ? value : 'system';
     } catch (error) {
-      debugLog(`ThemeStorage.read failed, falling back to system: ${String(error)}`);
+      debugLog(`ThemeStorage.read failed, falling back to system: ${debugText(error)}`);
       return 'system';
     }
   }
@@ -24,7 +24,7 @@ export class ThemeStorage {
       if (mode === 'system') await prefs.remove(KEY);
       else await prefs.set(KEY, mode);
     } catch (error) {
-      debugLog(`ThemeStorage.write failed, choice not persisted: ${String(error)}`);
+      debugLog(`ThemeStorage.write failed, choice not persisted: ${debugText(error)}`);
     }
   }
 }

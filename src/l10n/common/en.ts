@@ -2,5 +2,4 @@ import type { CommonTexts } from './texts.ts';
 
 export const commonEn: CommonTexts = {
   commonCancel: 'Cancel',
-  commonConfirm: 'Confirm',
 };

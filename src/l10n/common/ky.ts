@@ -2,5 +2,4 @@ import type { CommonTexts } from './texts.ts';
 
 export const commonKy: CommonTexts = {
   commonCancel: 'Жокко чыгаруу',
-  commonConfirm: 'Ырастоо',
 };

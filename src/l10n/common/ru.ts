@@ -2,5 +2,4 @@ import type { CommonTexts } from './texts.ts';
 
 export const commonRu: CommonTexts = {
   commonCancel: 'Отмена',
-  commonConfirm: 'Подтвердить',
 };

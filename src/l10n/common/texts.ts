@@ -1,5 +1,4 @@
 /** Texts many screens share. */
 export interface CommonTexts {
   readonly commonCancel: string;
-  readonly commonConfirm: string;
 }

@@ -2,5 +2,4 @@ import type { CommonTexts } from './texts.ts';
 
 export const commonZh: CommonTexts = {
   commonCancel: '取消',
-  commonConfirm: '确认',
 };

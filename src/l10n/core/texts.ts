@@ -3,4 +3,13 @@ export interface CoreTexts {
   readonly coreUpdateRequired: string;
   readonly coreUpdateRequiredFallback: string;
   readonly coreUpdateStoreHint: string;
+  // Answers of the app-function bridge.
+  readonly coreAppFnVisaName: string;
+  readonly coreAppFnVisaSummary: string;
+  readonly coreAppFnInsuranceName: string;
+  readonly coreAppFnInsuranceSummary: string;
+  readonly coreAppFnTranslationName: string;
+  readonly coreAppFnTranslationSummary: string;
+  readonly coreAppFnVisaReviewing: string;
+  readonly coreAppFnVisaNotFound: string;
 }

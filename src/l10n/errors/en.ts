@@ -1,3 +1,29 @@
 import type { ErrorsTexts } from './texts.ts';
 
-export const errorsEn: ErrorsTexts = {};
+export const errorsEn: ErrorsTexts = {
+  coreErrorSessionExpired: 'Your session has expired. Please sign in again',
+  coreErrorOtpRateLimited: 'Too many code requests. Please try again later',
+  coreErrorOtpInvalid: 'Wrong code. Please try again',
+  coreErrorInvalidPhone: "That phone number doesn't look right. Please check it",
+  coreErrorPassportConflict: 'This passport is already added as an applicant',
+  coreErrorApplicantLimit: "You've reached the limit for saved applicants",
+  coreErrorMaterialsLocked: "Documents are locked and can't be changed. Contact support to add more",
+  coreErrorOrderNotPayable: "This order doesn't need another payment receipt",
+  coreErrorOcrRateLimited: 'Scan limit reached. Try again later or enter the details manually',
+  coreErrorPasswordTooShort: 'Password must be at least 8 characters',
+  coreErrorVehicleConflict: 'This plate is linked to another account. Contact support if the vehicle is yours',
+  coreErrorPlateNotRecognized: "Couldn't read the plate. Take a clearer photo or type it in",
+  coreErrorSelfPassportRequired: 'Add your own passport under Saved applicants first',
+  coreErrorInsuranceUnavailable: 'Car insurance is unavailable right now. Please try again later',
+  coreErrorQuoteFailed: "Couldn't get a quote. Please try again",
+  coreErrorChannelDisabled: 'This payment method is unavailable. Please choose another',
+  coreErrorUnknownChannel: 'Unsupported payment method. Please update the app',
+  coreErrorIntentNotOpen: "This payment is closed and can't take a receipt",
+  coreErrorInvalidFileType: 'Unsupported file type. Please upload a jpg, png or webp image',
+  coreErrorInviteModeLocked: 'The order is already paid or submitted, so the invitation option can no longer be changed. Contact support',
+  coreErrorInvalidInviteMode: 'Invalid invitation option. Please choose again',
+  coreErrorTimeout: 'The request timed out. Please try again',
+  coreErrorNetwork: 'Network problem. Check your connection and try again',
+  coreErrorRequestFailed: 'Request failed. Please try again',
+  coreErrorGeneric: 'Something went wrong. Please try again',
+};

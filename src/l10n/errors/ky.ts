@@ -1,3 +1,29 @@
 import type { ErrorsTexts } from './texts.ts';
 
-export const errorsKy: ErrorsTexts = {};
+export const errorsKy: ErrorsTexts = {
+  coreErrorSessionExpired: 'Сессия мөөнөтү бүттү. Кайра кириңиз',
+  coreErrorOtpRateLimited: 'Код өтө көп суралды. Бир аздан кийин аракет кылыңыз',
+  coreErrorOtpInvalid: 'Код туура эмес. Кайра аракет кылыңыз',
+  coreErrorInvalidPhone: 'Номердин форматы туура эмес. Текшерип көрүңүз',
+  coreErrorPassportConflict: 'Бул паспорт арыз ээси катары буга чейин кошулган',
+  coreErrorApplicantLimit: 'Сакталган арыз ээлеринин чегине жеттиңиз',
+  coreErrorMaterialsLocked: 'Документтер бекитилген, өзгөртүүгө болбойт. Кошумча жүктөө үчүн колдоо кызматына кайрылыңыз',
+  coreErrorOrderNotPayable: 'Бул буйрутмага дагы төлөм чеги талап кылынбайт',
+  coreErrorOcrRateLimited: 'Таануу чегине жеттиңиз. Кийинчерээк аракет кылыңыз же колдон киргизиңиз',
+  coreErrorPasswordTooShort: 'Сырсөз кеминде 8 белгиден турушу керек',
+  coreErrorVehicleConflict: 'Бул мамлекеттик номер башка аккаунтка байланган. Унаа сиздики болсо, колдоо кызматына кайрылыңыз',
+  coreErrorPlateNotRecognized: 'Мамлекеттик номерди тааный алган жок. Тагыраак сүрөт тартыңыз же колдон жазыңыз',
+  coreErrorSelfPassportRequired: 'Алгач «Арыз ээлери» бөлүмүнө өз паспортуңузду кошуңуз',
+  coreErrorInsuranceUnavailable: 'Унаа камсыздандыруу учурда жеткиликсиз. Кийинчерээк аракет кылыңыз',
+  coreErrorQuoteFailed: 'Баа эсептелген жок. Кайра аракет кылыңыз',
+  coreErrorChannelDisabled: 'Бул төлөм ыкмасы жеткиликсиз. Башкасын тандаңыз',
+  coreErrorUnknownChannel: 'Төлөм ыкмасы колдоого алынбайт. Колдонмону жаңыртыңыз',
+  coreErrorIntentNotOpen: 'Бул төлөм жабылган, чек жүктөөгө болбойт',
+  coreErrorInvalidFileType: 'Файл форматы колдоого алынбайт. jpg, png же webp сүрөт жүктөңүз',
+  coreErrorInviteModeLocked: 'Буйрутма төлөнгөн же тапшырылган — чакырууну алуу жолун өзгөртүүгө болбойт. Колдоо кызматына кайрылыңыз',
+  coreErrorInvalidInviteMode: 'Чакырууну алуу жолу жараксыз. Кайра тандаңыз',
+  coreErrorTimeout: 'Күтүү убактысы бүттү. Кайра аракет кылыңыз',
+  coreErrorNetwork: 'Тармак көйгөйү. Байланышты текшерип, кайра аракет кылыңыз',
+  coreErrorRequestFailed: 'Сурам аткарылган жок. Кайра аракет кылыңыз',
+  coreErrorGeneric: 'Аткарылган жок. Кийинчерээк аракет кылыңыз',
+};

@@ -1,3 +1,29 @@
 import type { ErrorsTexts } from './texts.ts';
 
-export const errorsRu: ErrorsTexts = {};
+export const errorsRu: ErrorsTexts = {
+  coreErrorSessionExpired: 'Сессия истекла. Войдите снова',
+  coreErrorOtpRateLimited: 'Слишком много запросов кода. Попробуйте позже',
+  coreErrorOtpInvalid: 'Неверный код. Попробуйте ещё раз',
+  coreErrorInvalidPhone: 'Неверный формат номера. Проверьте его',
+  coreErrorPassportConflict: 'Этот паспорт уже добавлен как заявитель',
+  coreErrorApplicantLimit: 'Достигнут предел сохранённых заявителей',
+  coreErrorMaterialsLocked: 'Документы заблокированы и их нельзя изменить. Для дозагрузки обратитесь в поддержку',
+  coreErrorOrderNotPayable: 'Для этого заказа больше не нужен чек об оплате',
+  coreErrorOcrRateLimited: 'Достигнут предел распознаваний. Попробуйте позже или введите данные вручную',
+  coreErrorPasswordTooShort: 'Пароль должен быть не короче 8 символов',
+  coreErrorVehicleConflict: 'Этот госномер привязан к другому аккаунту. Если машина ваша — обратитесь в поддержку',
+  coreErrorPlateNotRecognized: 'Не удалось распознать госномер. Сделайте фото чётче или введите вручную',
+  coreErrorSelfPassportRequired: 'Сначала добавьте свой паспорт в разделе «Заявители»',
+  coreErrorInsuranceUnavailable: 'Автострахование сейчас недоступно. Попробуйте позже',
+  coreErrorQuoteFailed: 'Не удалось рассчитать стоимость. Попробуйте ещё раз',
+  coreErrorChannelDisabled: 'Этот способ оплаты недоступен. Выберите другой',
+  coreErrorUnknownChannel: 'Способ оплаты не поддерживается. Обновите приложение',
+  coreErrorIntentNotOpen: 'Платёж закрыт, чек загрузить нельзя',
+  coreErrorInvalidFileType: 'Неподдерживаемый формат файла. Загрузите изображение jpg, png или webp',
+  coreErrorInviteModeLocked: 'Заказ уже оплачен или подан — способ получения приглашения изменить нельзя. Обратитесь в поддержку',
+  coreErrorInvalidInviteMode: 'Недопустимый способ получения приглашения. Выберите ещё раз',
+  coreErrorTimeout: 'Время ожидания истекло. Попробуйте ещё раз',
+  coreErrorNetwork: 'Проблема с сетью. Проверьте подключение и повторите',
+  coreErrorRequestFailed: 'Запрос не выполнен. Попробуйте ещё раз',
+  coreErrorGeneric: 'Не удалось выполнить. Попробуйте позже',
+};

@@ -1,3 +1,29 @@
 import type { ErrorsTexts } from './texts.ts';
 
-export const errorsZh: ErrorsTexts = {};
+export const errorsZh: ErrorsTexts = {
+  coreErrorSessionExpired: '登录已过期，请重新登录',
+  coreErrorOtpRateLimited: '验证码发送过于频繁，请稍后再试',
+  coreErrorOtpInvalid: '验证码错误，请重新输入',
+  coreErrorInvalidPhone: '手机号格式不正确，请检查后重试',
+  coreErrorPassportConflict: '该护照已添加过申请人，请勿重复添加',
+  coreErrorApplicantLimit: '常用申请人数量已达上限，无法继续添加',
+  coreErrorMaterialsLocked: '材料已锁定，暂不能修改，如需补料请联系客服',
+  coreErrorOrderNotPayable: '该订单当前无需再上传付款凭证',
+  coreErrorOcrRateLimited: '识别次数已达上限，请稍后再试或手动录入',
+  coreErrorPasswordTooShort: '密码至少需要 8 位',
+  coreErrorVehicleConflict: '该车牌已被其他账号绑定，如确属您的车辆请联系客服',
+  coreErrorPlateNotRecognized: '未能识别车牌号，请重拍清晰照片或手动填写车牌号',
+  coreErrorSelfPassportRequired: '请先在「常用申请人」中添加本人护照',
+  coreErrorInsuranceUnavailable: '车险服务暂不可用，请稍后再试',
+  coreErrorQuoteFailed: '报价失败，请稍后重试',
+  coreErrorChannelDisabled: '该支付渠道暂不可用，请选择其他支付方式',
+  coreErrorUnknownChannel: '不支持的支付渠道，请更新 App 后重试',
+  coreErrorIntentNotOpen: '该支付单已结束，无法上传凭证',
+  coreErrorInvalidFileType: '文件格式不支持，请上传 jpg / png / webp 图片',
+  coreErrorInviteModeLocked: '订单已付款或已提交，不能再改邀请函方式，如需调整请联系客服',
+  coreErrorInvalidInviteMode: '邀请函方式无效，请重新选择',
+  coreErrorTimeout: '网络超时，请重试',
+  coreErrorNetwork: '网络异常，请检查网络后重试',
+  coreErrorRequestFailed: '请求失败，请重试',
+  coreErrorGeneric: '操作失败，请稍后重试',
+};

@@ -8,6 +8,9 @@ import { mineEn } from '../mine/en.ts';
 import { modelEn } from '../model/en.ts';
 import { shellEn } from '../shell/en.ts';
 import { widgetsEn } from '../widgets/en.ts';
+import { insEn } from '../ins/en.ts';
+import { agencyEn } from '../agency/en.ts';
+import { homeEn } from '../home/en.ts';
 
 export const AppLocalizationsEn: AppLocalizations = {
   localeName: 'en',
@@ -20,4 +23,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   ...shellEn,
   ...authEn,
   ...mineEn,
+  ...insEn,
+  ...agencyEn,
+  ...homeEn,
 };

@@ -8,6 +8,9 @@ import { mineKy } from '../mine/ky.ts';
 import { modelKy } from '../model/ky.ts';
 import { shellKy } from '../shell/ky.ts';
 import { widgetsKy } from '../widgets/ky.ts';
+import { insKy } from '../ins/ky.ts';
+import { agencyKy } from '../agency/ky.ts';
+import { homeKy } from '../home/ky.ts';
 
 export const AppLocalizationsKy: AppLocalizations = {
   localeName: 'ky',
@@ -20,4 +23,7 @@ export const AppLocalizationsKy: AppLocalizations = {
   ...shellKy,
   ...authKy,
   ...mineKy,
+  ...insKy,
+  ...agencyKy,
+  ...homeKy,
 };

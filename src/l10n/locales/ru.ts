@@ -8,6 +8,9 @@ import { mineRu } from '../mine/ru.ts';
 import { modelRu } from '../model/ru.ts';
 import { shellRu } from '../shell/ru.ts';
 import { widgetsRu } from '../widgets/ru.ts';
+import { insRu } from '../ins/ru.ts';
+import { agencyRu } from '../agency/ru.ts';
+import { homeRu } from '../home/ru.ts';
 
 export const AppLocalizationsRu: AppLocalizations = {
   localeName: 'ru',
@@ -20,4 +23,7 @@ export const AppLocalizationsRu: AppLocalizations = {
   ...shellRu,
   ...authRu,
   ...mineRu,
+  ...insRu,
+  ...agencyRu,
+  ...homeRu,
 };

@@ -8,6 +8,9 @@ import { mineZh } from '../mine/zh.ts';
 import { modelZh } from '../model/zh.ts';
 import { shellZh } from '../shell/zh.ts';
 import { widgetsZh } from '../widgets/zh.ts';
+import { insZh } from '../ins/zh.ts';
+import { agencyZh } from '../agency/zh.ts';
+import { homeZh } from '../home/zh.ts';
 
 export const AppLocalizationsZh: AppLocalizations = {
   localeName: 'zh',
@@ -20,4 +23,7 @@ export const AppLocalizationsZh: AppLocalizations = {
   ...shellZh,
   ...authZh,
   ...mineZh,
+  ...insZh,
+  ...agencyZh,
+  ...homeZh,
 };

@@ -1,3 +1,10 @@
 /** Texts of the mine area. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface MineTexts {}
+export interface MineTexts {
+  readonly mineTimeDaysAgo: (count: number) => string;
+  readonly mineTimeHoursAgo: (count: number) => string;
+  readonly mineTimeMinutesAgo: (count: number) => string;
+  readonly mineSeatsChip: (count: number) => string;
+  readonly mineVehicleCount: (count: number) => string;
+  readonly mineAddressCount: (count: number) => string;
+  readonly minePersonCount: (count: number) => string;
+}

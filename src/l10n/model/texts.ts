@@ -1,3 +1,4 @@
 /** Texts of the model area. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface ModelTexts {}
+export interface ModelTexts {
+  readonly modelVisaMonths: (count: number) => string;
+}

@@ -1,3 +1,17 @@
 import type { WidgetsTexts } from './texts.ts';
 
-export const widgetsZh: WidgetsTexts = {};
+export const widgetsZh: WidgetsTexts = {
+  commonNavHome: '首页',
+  commonNavProgress: '进度',
+  commonNavDocuments: '资料',
+  commonNavMe: '我的',
+  commonLoadMoreRetry: '加载失败，点击重试',
+  commonLoadMore: '加载更多',
+  commonUploadOptional: '（可选）',
+  commonUploading: '上传中…',
+  commonUploaded: '已上传',
+  commonTapToUpload: '点击上传',
+  commonServiceProvider: '承接方',
+  commonBack: '返回',
+  commonLoading: '加载中',
+};
