@@ -1,10 +1,14 @@
 import type { Router } from '../http.ts';
 import type { ServerState } from '../state.ts';
 import { registerAuth } from './auth.ts';
+import { registerSignIn } from './auth_sign_in.ts';
 import { registerBootstrap } from './bootstrap.ts';
+import { registerProfile } from './profile.ts';
 
 /** Every API area; each adds its routes below the API prefix. One line per area. */
 export function registerRoutes(router: Router, state: ServerState): void {
   registerBootstrap(router, state);
   registerAuth(router, state);
+  registerSignIn(router, state);
+  registerProfile(router, state);
 }

@@ -1,0 +1,264 @@
+import { createServer } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
+import { expireAccessTokens, issueTokens, sessionsSlice, type TokenPair } from '../../../server/sessions.ts';
+import { resetState } from '../../../server/state.ts';
+import { startTestServer } from '../../../server/test_server.ts';
+import { memorySecureStore } from '../storage/secure_store.ts';
+import { ApiClient, type ApiClientOptions } from './api_client.ts';
+import { ApiException } from './api_exception.ts';
+import { TokenStorage } from './token_storage.ts';
+
+let server: Awaited<ReturnType<typeof startTestServer>>;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(() => {
+  server.faults.clear();
+  resetState(server.state);
+});
+
+interface Echo {
+  user_id: string | null;
+  authorization: string | null;
+  accept_language: string | null;
+  query: Record<string, string>;
+  body: unknown;
+}
+
+function setup(options: { pair?: TokenPair; language?: () => string } & ApiClientOptions = {}) {
+  const secure = memorySecureStore(
+    options.pair ? { auth_access_token: options.pair.access_token, auth_refresh_token: options.pair.refresh_token } : {},
+  );
+  const client = new ApiClient(new TokenStorage(secure), options.language ?? (() => 'en'), { baseUrl: server.baseUrl, ...options });
+  let lost = 0;
+  client.onUnauthorized.listen(() => (lost += 1));
+  return {
+    client,
+    secure,
+    lostEvents: () => lost,
+    tokens: () => ({ access: secure.values.get('auth_access_token'), refresh: secure.values.get('auth_refresh_token') }),
+  };
+}
+
+/** Lets the asynchronously delivered session-lost events arrive. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function failureOf(work: Promise<unknown>): Promise<ApiException> {
+  const error = await work.then(
+    () => null,
+    (e: unknown) => e,
+  );
+  expect(error).toBeInstanceOf(ApiException);
+  return error as ApiException;
+}
+
+const refreshCount = () => sessionsSlice(server.state).refreshCount;
+
+async function closedPort(): Promise<number> {
+  const probe = createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const address = probe.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  await new Promise((resolve) => probe.close(resolve));
+  return port;
+}
+
+describe('request step', () => {
+  it('sends the language of the moment and the bearer token only when one is stored', async () => {
+    let language = 'ky';
+    const { client, secure } = setup({ language: () => language });
+
+    const anonymous = (await client.get('/test/echo', { page: 2 })) as Echo;
+    expect(anonymous).toMatchObject({ authorization: null, accept_language: 'ky', query: { page: '2' } });
+
+    secure.values.set('auth_access_token', '');
+    expect(((await client.get('/test/echo')) as Echo).authorization).toBeNull();
+
+    const pair = issueTokens(server.state, 'u1');
+    secure.values.set('auth_access_token', pair.access_token);
+    language = 'ru';
+    const signed = (await client.post('/test/me', { a: 1 })) as Echo;
+    expect(signed).toMatchObject({ user_id: 'u1', authorization: `Bearer ${pair.access_token}`, accept_language: 'ru', body: { a: 1 } });
+  });
+});
+
+describe('errors', () => {
+  const path = '/test/target';
+  const cases: { name: string; status: number; body?: unknown; expected: [number | undefined, string | undefined, string] }[] = [
+    { name: '404 with code and message', status: 404, body: { error: { code: 'NOT_FOUND', message: 'No such order' } }, expected: [404, 'NOT_FOUND', 'No such order'] },
+    { name: '422 with only detail', status: 422, body: { detail: 'phone is invalid' }, expected: [422, undefined, 'phone is invalid'] },
+    { name: 'empty 400', status: 400, expected: [400, 'CLIENT_REQUEST_FAILED', 'Request failed (400)'] },
+    { name: 'numeric code 42', status: 409, body: { error: { code: 42, message: 'Conflict' } }, expected: [409, '42', 'Conflict'] },
+    { name: 'top-level message', status: 403, body: { message: 'Forbidden here' }, expected: [403, undefined, 'Forbidden here'] },
+    { name: '502 without body', status: 502, expected: [502, 'CLIENT_REQUEST_FAILED', 'Request failed'] },
+    { name: '503 with code and message', status: 503, body: { error: { code: 'MAINTENANCE', message: 'Back soon' } }, expected: [503, 'MAINTENANCE', 'Back soon'] },
+  ];
+
+  it.each(cases)('maps $name', async ({ status, body, expected }) => {
+    server.fault({ path, status, body });
+    const { client } = setup();
+    const error = await failureOf(client.get(path));
+    expect([error.statusCode, error.code, error.message]).toEqual(expected);
+  });
+
+  it('maps a receive time-out, also one set for a single post', async () => {
+    server.fault({ path, status: 200, body: { data: 1 }, delay: 400, times: 2 });
+    const short = setup({ timeoutMs: 50 }).client;
+    const error = await failureOf(short.get(path));
+    expect([error.statusCode, error.code, error.message]).toEqual([undefined, 'CLIENT_TIMEOUT', 'Request timed out']);
+
+    const perCall = await failureOf(setup().client.post(path, {}, { receiveTimeout: 50 }));
+    expect(perCall.code).toBe('CLIENT_TIMEOUT');
+  });
+
+  it('maps a refused and a dropped connection to a network failure', async () => {
+    const refused = setup({ baseUrl: `http://127.0.0.1:${await closedPort()}/api/app/v1` }).client;
+    const error = await failureOf(refused.get('/profile'));
+    expect([error.statusCode, error.code, error.message]).toEqual([undefined, 'CLIENT_NETWORK', 'Connection failed']);
+
+    server.fault({ path, drop: true });
+    expect((await failureOf(setup().client.get(path))).code).toBe('CLIENT_NETWORK');
+  });
+});
+
+describe('bodies', () => {
+  const path = '/test/target';
+
+  it.each([
+    { name: '{"data": null}', body: { data: null }, expected: null },
+    { name: 'a body without data', body: { ok: true, count: 2 }, expected: { ok: true, count: 2 } },
+    { name: 'a list body', body: [1, 2], expected: [1, 2] },
+  ])('unwraps $name', async ({ body, expected }) => {
+    server.fault({ path, status: 200, body });
+    expect(await setup().client.get(path)).toEqual(expected);
+  });
+
+  it('returns whole envelopes and wraps a list body', async () => {
+    const { client } = setup();
+    server.fault({ path, status: 200, body: { data: [{ id: 1 }], meta: { page: 1, total: 1 } } });
+    expect(await client.getEnvelope(path, { page: 1, per_page: 20 })).toEqual({ data: [{ id: 1 }], meta: { page: 1, total: 1 } });
+    server.fault({ path, status: 200, body: [{ id: 2 }] });
+    expect(await client.getEnvelope(path)).toEqual({ data: [{ id: 2 }] });
+  });
+
+  it('returns bytes as they came', async () => {
+    server.fault({ path, status: 200, body: 'abc' });
+    expect([...(await setup().client.getBytes(path))]).toEqual([97, 98, 99]);
+  });
+
+  it('makes absolute URLs under the API origin, port included', () => {
+    const base = 'http://127.0.0.1:8787/api/app/v1';
+    expect(ApiClient.absolute('https://cdn.example.com/a.png', base)).toBe('https://cdn.example.com/a.png');
+    expect(ApiClient.absolute('/uploads/a.png', base)).toBe('http://127.0.0.1:8787/uploads/a.png');
+    expect(ApiClient.absolute('uploads/a.png', base)).toBe('http://127.0.0.1:8787/uploads/a.png');
+  });
+});
+
+describe('the 401 rule', () => {
+  it('answers ten concurrent 401s with one refresh and resends each with the new token', async () => {
+    const pair = issueTokens(server.state, 'u1');
+    expireAccessTokens(server.state);
+    const { client, tokens, lostEvents } = setup({ pair });
+
+    const answers = (await Promise.all(Array.from({ length: 10 }, (_, i) => client.get('/test/me', { i })))) as Echo[];
+
+    expect(refreshCount()).toBe(1);
+    const fresh = tokens();
+    expect(fresh.access).not.toBe(pair.access_token);
+    expect(fresh.refresh).not.toBe(pair.refresh_token);
+    expect(new Set(answers.map((a) => a.authorization))).toEqual(new Set([`Bearer ${fresh.access}`]));
+    expect(answers.map((a) => a.query.i)).toEqual(Array.from({ length: 10 }, (_, i) => String(i)));
+    await settle();
+    expect(lostEvents()).toBe(0);
+  });
+
+  it('resends with a token stored meanwhile, without a refresh', async () => {
+    const stale = issueTokens(server.state, 'u1');
+    expireAccessTokens(server.state, stale.access_token);
+    const current = issueTokens(server.state, 'u1');
+    const { client, secure } = setup({ pair: stale });
+    server.fault({ path: '/test/me', delay: 100 });
+
+    const pending = client.get('/test/me');
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    secure.values.set('auth_access_token', current.access_token);
+
+    expect(((await pending) as Echo).authorization).toBe(`Bearer ${current.access_token}`);
+    expect(refreshCount()).toBe(0);
+  });
+
+  it.each([400, 401])('ends the session when the refresh is refused with %i', async (status) => {
+    const pair = issueTokens(server.state, 'u1');
+    expireAccessTokens(server.state);
+    await server.action('refuse_refresh', { status });
+    const { client, tokens, lostEvents } = setup({ pair });
+
+    const error = await failureOf(client.get('/test/me'));
+
+    expect(error.statusCode).toBe(401);
+    expect(tokens()).toEqual({ access: undefined, refresh: undefined });
+    await settle();
+    expect(lostEvents()).toBe(1);
+  });
+
+  it.each([
+    { name: 'a 503', plan: () => server.action('fail_refresh', { status: 503 }) },
+    { name: 'a dropped connection', plan: async () => server.fault({ path: '/auth/refresh', drop: true }) },
+    { name: 'an answer without access_token', plan: async () => server.fault({ path: '/auth/refresh', status: 200, body: { data: { refresh_token: 'x' } } }) },
+  ])('keeps the tokens and the session when the refresh meets $name', async ({ plan }) => {
+    const pair = issueTokens(server.state, 'u1');
+    expireAccessTokens(server.state);
+    await plan();
+    const { client, tokens, lostEvents } = setup({ pair });
+
+    const error = await failureOf(client.get('/test/me'));
+
+    expect([error.statusCode, error.code]).toEqual([401, 'UNAUTHORIZED']);
+    expect(tokens()).toEqual({ access: pair.access_token, refresh: pair.refresh_token });
+    await settle();
+    expect(lostEvents()).toBe(0);
+  });
+
+  it('keeps the old refresh token when the refresh answer has none', async () => {
+    const pair = issueTokens(server.state, 'u1');
+    expireAccessTokens(server.state);
+    const other = issueTokens(server.state, 'u1');
+    server.fault({ path: '/auth/refresh', status: 200, body: { data: { access_token: other.access_token } } });
+    const { client, tokens } = setup({ pair });
+
+    expect(((await client.get('/test/me')) as Echo).user_id).toBe('u1');
+    expect(tokens()).toEqual({ access: other.access_token, refresh: pair.refresh_token });
+  });
+
+  it('ends the session without a refresh on a 401 under /auth/', async () => {
+    const pair = issueTokens(server.state, 'u1');
+    server.fault({ path: '/auth/devices', status: 401 });
+    const { client, tokens, lostEvents } = setup({ pair });
+
+    const error = await failureOf(client.get('/auth/devices'));
+
+    expect([error.statusCode, error.code, error.message]).toEqual([401, 'CLIENT_UNAUTHORIZED', 'Unauthorized (401)']);
+    expect(refreshCount()).toBe(0);
+    expect(tokens().access).toBe(pair.access_token);
+    await settle();
+    expect(lostEvents()).toBe(1);
+  });
+
+  it('emits one event when the resend gets 401 again, and fails with that 401', async () => {
+    const pair = issueTokens(server.state, 'u1');
+    server.fault({ path: '/test/me', status: 401, times: 2, body: { error: { code: 'TOKEN_REVOKED', message: 'Revoked' } } });
+    const { client, lostEvents } = setup({ pair });
+
+    const error = await failureOf(client.get('/test/me'));
+
+    expect([error.statusCode, error.code]).toEqual([401, 'TOKEN_REVOKED']);
+    expect(refreshCount()).toBe(1);
+    await settle();
+    expect(lostEvents()).toBe(1);
+  });
+});

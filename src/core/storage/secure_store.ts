@@ -1,0 +1,62 @@
+/** Key-value storage for secrets (the session tokens). */
+export interface SecureKeyValueStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** Obtains the store; callers ask for it per operation. */
+export type SecureStoreSource = () => Promise<SecureKeyValueStore>;
+
+/** Error kinds of the plugin that mean the stored value can never be read back. */
+const UNREADABLE = new Set(['invalidData', 'osError']);
+
+let platformStore: Promise<SecureKeyValueStore> | null = null;
+
+/**
+ * The platform's secure storage: on Android each value is AES-GCM encrypted under a key that
+ * lives in the Android keystore (no biometric prompt); the browser form keeps it in
+ * localStorage. A value that can no longer be decrypted (keystore reset, restored backup) is
+ * deleted when read, so the next write starts over with a fresh key.
+ */
+export const platformSecureStore: SecureStoreSource = () => {
+  platformStore ??= import('@aparajita/capacitor-secure-storage').then(({ SecureStorage }) => ({
+    async get(key) {
+      try {
+        return await SecureStorage.getItem(key);
+      } catch (error) {
+        const kind = (error as { code?: unknown } | null)?.code;
+        if (typeof kind === 'string' && UNREADABLE.has(kind)) await SecureStorage.removeItem(key).catch(() => {});
+        throw error;
+      }
+    },
+    async set(key, value) {
+      await SecureStorage.setItem(key, value);
+    },
+    async remove(key) {
+      await SecureStorage.removeItem(key);
+    },
+  }));
+  // A plugin chunk that failed to load may load on the next try.
+  platformStore.catch(() => {
+    platformStore = null;
+  });
+  return platformStore;
+};
+
+/** An in-memory form, for tests. */
+export function memorySecureStore(initial: Record<string, string> = {}): SecureKeyValueStore & { readonly values: Map<string, string> } {
+  const values = new Map(Object.entries(initial));
+  return {
+    values,
+    async get(key) {
+      return values.get(key) ?? null;
+    },
+    async set(key, value) {
+      values.set(key, value);
+    },
+    async remove(key) {
+      values.delete(key);
+    },
+  };
+}
