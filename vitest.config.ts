@@ -25,7 +25,8 @@ export default mergeConfig(
           extends: true,
           test: {
             name: 'browser',
-            include: ['src/**/*.browser.test.{ts,tsx}'],
+            // e2e/**/*.screenshot.tsx: test-only compositions photographed at phone width.
+            include: ['src/**/*.browser.test.{ts,tsx}', 'e2e/**/*.screenshot.tsx'],
             browser: {
               enabled: true,
               headless: true,

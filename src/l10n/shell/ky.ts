@@ -1,3 +1,7 @@
 import type { ShellTexts } from './texts.ts';
 
-export const shellKy: ShellTexts = {};
+export const shellKy: ShellTexts = {
+  shellTabServices: 'Кызматтар',
+  shellNotFoundTitle: 'Барак табылган жок',
+  shellNotFoundAction: 'Башкы бетке',
+};

@@ -1,3 +1,7 @@
 import type { ShellTexts } from './texts.ts';
 
-export const shellRu: ShellTexts = {};
+export const shellRu: ShellTexts = {
+  shellTabServices: 'Услуги',
+  shellNotFoundTitle: 'Страница не найдена',
+  shellNotFoundAction: 'На главную',
+};

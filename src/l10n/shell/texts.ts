@@ -1,3 +1,8 @@
-/** Texts of the shell area. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface ShellTexts {}
+/** Texts of the tab shell and the router's own pages. */
+export interface ShellTexts {
+  /** The Services tab: the name of the shell's centre button. */
+  readonly shellTabServices: string;
+  /** The page for a path the app does not know. */
+  readonly shellNotFoundTitle: string;
+  readonly shellNotFoundAction: string;
+}

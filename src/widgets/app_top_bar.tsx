@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import { MdArrowBackIosNew } from 'react-icons/md';
+
+import { useText } from '../l10n/use_text.ts';
+import { AppText } from '../theme/app_text_styles.ts';
+import styles from './app_top_bar.module.css';
+import { InkRipple } from './ink_ripple.tsx';
+import { usePopPage } from './navigation_hooks.ts';
+
+/** The bar's height; a page frame reserves it. */
+export const APP_TOP_BAR_HEIGHT = 52;
+
+export interface AppTopBarProps {
+  readonly title: string;
+  readonly actions?: ReactNode;
+  /** CSS colour; transparent when absent. */
+  readonly background?: string;
+}
+
+/** The page's top bar: back arrow, centred title, actions at the end. */
+export function AppTopBar({ title, actions, background }: AppTopBarProps) {
+  const t = useText();
+  const pop = usePopPage();
+  return (
+    <header className={styles.bar} style={{ background }}>
+      <button type="button" className={styles.back} onClick={pop} aria-label={t.commonBack}>
+        <MdArrowBackIosNew size={18} aria-hidden="true" />
+        <InkRipple />
+      </button>
+      <h1 className={`${AppText.title} ${styles.title}`}>{title}</h1>
+      <div className={styles.actions}>{actions}</div>
+    </header>
+  );
+}

@@ -1,0 +1,60 @@
+import { useId, useRef } from 'react';
+
+import { useWatch } from '../core/providers/index.ts';
+import { useText } from '../l10n/use_text.ts';
+import { AppText } from '../theme/app_text_styles.ts';
+import { InkRipple } from './ink_ripple.tsx';
+import styles from './modal.module.css';
+import { handleModalKey, useModalFocus } from './modal_focus.ts';
+import { confirmDialogsProvider, type ConfirmDialogRequest } from './modal_layers.ts';
+
+/** Shows the oldest open confirmation dialog; part of `WidgetLayers`. */
+export function ConfirmDialogLayer() {
+  const dialogs = useWatch(confirmDialogsProvider);
+  const current = dialogs[0];
+  return current ? <ConfirmDialog key={current.id} request={current} /> : null;
+}
+
+function ConfirmDialog({ request }: { readonly request: ConfirmDialogRequest }) {
+  const t = useText();
+  const panelRef = useRef<HTMLDivElement>(null);
+  const cancelRef = useRef<HTMLButtonElement>(null);
+  const titleId = useId();
+  const messageId = useId();
+  // Focus starts on Cancel, so a stray Enter never confirms a destructive action.
+  useModalFocus(panelRef, cancelRef);
+  const no = () => request.answer(false);
+
+  return (
+    <div className={styles.dialogFrame}>
+      <div className={styles.scrim} onClick={no} aria-hidden="true" />
+      <div
+        ref={panelRef}
+        className={styles.dialog}
+        role="alertdialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        aria-describedby={messageId}
+        tabIndex={-1}
+        onKeyDown={(event) => handleModalKey(event, panelRef.current, no)}
+      >
+        <h2 id={titleId} className={styles.dialogTitle}>
+          {request.title}
+        </h2>
+        <p id={messageId} className={`${AppText.body} ${styles.dialogMessage}`}>
+          {request.message}
+        </p>
+        <div className={styles.dialogActions}>
+          <button ref={cancelRef} type="button" className={styles.action} onClick={no}>
+            {request.cancelLabel ?? t.commonCancel}
+            <InkRipple />
+          </button>
+          <button type="button" className={`${styles.action} ${styles.danger}`} onClick={() => request.answer(true)}>
+            {request.confirmLabel}
+            <InkRipple />
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

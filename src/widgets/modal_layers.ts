@@ -1,0 +1,97 @@
+import { atom } from 'jotai';
+import type { ReactNode } from 'react';
+
+import { appStore } from '../core/providers/index.ts';
+
+export interface ConfirmDialogOptions {
+  readonly title: string;
+  readonly message: string;
+  /** The action that answers yes, shown in the danger colour. */
+  readonly confirmLabel: string;
+  /** The action that answers no; the localised "Cancel" by default. */
+  readonly cancelLabel?: string;
+}
+
+export interface ConfirmDialogRequest extends ConfirmDialogOptions {
+  readonly id: number;
+  readonly answer: (yes: boolean) => void;
+}
+
+export interface BottomSheetOptions {
+  /** Spoken name of the sheet. */
+  readonly label?: string;
+}
+
+export interface BottomSheetRequest extends BottomSheetOptions {
+  readonly id: number;
+  readonly content: (close: (value?: unknown) => void) => ReactNode;
+  readonly close: (value?: unknown) => void;
+}
+
+/** Open confirmation dialogs, oldest first; only the first is shown. */
+export const confirmDialogsProvider = atom<readonly ConfirmDialogRequest[]>([]);
+/** Open bottom sheets, bottom to top. */
+export const bottomSheetsProvider = atom<readonly BottomSheetRequest[]>([]);
+
+let nextId = 1;
+
+/**
+ * Asks a yes/no question in a modal dialog. Resolves true for the confirm action; false for
+ * Cancel, a tap outside, Escape or the back button.
+ */
+export function showConfirmDialog(options: ConfirmDialogOptions): Promise<boolean> {
+  const store = appStore();
+  return new Promise<boolean>((resolve) => {
+    const id = nextId++;
+    const answer = (yes: boolean) => {
+      store.set(confirmDialogsProvider, (list) => list.filter((d) => d.id !== id));
+      resolve(yes);
+    };
+    store.set(confirmDialogsProvider, (list) => [...list, { ...options, id, answer }]);
+  });
+}
+
+/**
+ * Shows a modal bottom sheet whose content gets a `close(value)` function. Resolves with that
+ * value, or undefined when the sheet is dismissed (a tap outside, Escape or the back button).
+ */
+export function showBottomSheet<T = void>(
+  content: (close: (value?: T) => void) => ReactNode,
+  options: BottomSheetOptions = {},
+): Promise<T | undefined> {
+  const store = appStore();
+  return new Promise<T | undefined>((resolve) => {
+    const id = nextId++;
+    let done = false;
+    const close = (value?: unknown) => {
+      if (done) return;
+      done = true;
+      store.set(bottomSheetsProvider, (list) => list.filter((s) => s.id !== id));
+      resolve(value as T | undefined);
+    };
+    store.set(bottomSheetsProvider, (list) => [
+      ...list,
+      { ...options, id, close, content: content as (close: (value?: unknown) => void) => ReactNode },
+    ]);
+  });
+}
+
+/**
+ * Dismisses the topmost dialog or sheet, as the system back button should. True when one was
+ * open, so the caller does not also leave the page.
+ */
+export function dismissTopModal(): boolean {
+  const store = appStore();
+  const dialog = store.get(confirmDialogsProvider)[0];
+  if (dialog) {
+    dialog.answer(false);
+    return true;
+  }
+  const sheets = store.get(bottomSheetsProvider);
+  const top = sheets[sheets.length - 1];
+  if (top) {
+    top.close(undefined);
+    return true;
+  }
+  return false;
+}

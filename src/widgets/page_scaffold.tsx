@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+
+import { AppButton, type AppButtonType } from './app_button.tsx';
+import { AppTopBar } from './app_top_bar.tsx';
+import styles from './page_scaffold.module.css';
+
+export interface PageScaffoldProps {
+  readonly title: string;
+  /** The page body, in a vertically scrolling area. */
+  readonly children: ReactNode;
+  readonly primaryLabel?: string;
+  /** None disables the primary button. */
+  readonly onPrimary?: () => void;
+  readonly primaryType?: AppButtonType;
+  /** Placed under the body as it is; when given, the primary button is not shown. */
+  readonly bottom?: ReactNode;
+}
+
+/** The usual full-screen page: top bar, scrolling body, and a bottom area or primary button. */
+export function PageScaffold({ title, children, primaryLabel, onPrimary, primaryType = 'primary', bottom }: PageScaffoldProps) {
+  let footer: ReactNode = null;
+  if (bottom !== undefined && bottom !== null) {
+    footer = <div className={styles.bottom}>{bottom}</div>;
+  } else if (primaryLabel !== undefined) {
+    footer = (
+      <div className={styles.primary}>
+        <AppButton label={primaryLabel} onPressed={onPrimary} type={primaryType} height={52} />
+      </div>
+    );
+  }
+  return (
+    <div className={styles.page}>
+      <AppTopBar title={title} />
+      <div className={styles.body}>{children}</div>
+      {footer}
+    </div>
+  );
+}
