@@ -7,6 +7,10 @@ import { CHROMIUM_ARGS, chromiumPath } from './scripts/chromium_path.ts';
 export default mergeConfig(
   viteConfig,
   defineConfig({
+    // One pre-bundled copy of React for the browser project, however many runs share the cache.
+    optimizeDeps: {
+      include: ['react', 'react-dom', 'react-dom/client', 'react/jsx-runtime', 'react/jsx-dev-runtime', 'jotai', 'jotai/utils', '@testing-library/react'],
+    },
     test: {
       restoreMocks: true,
       projects: [

@@ -2,13 +2,39 @@ import { useEffect } from 'react';
 
 import { activeLanguageProvider } from '../core/locale/locale_providers.ts';
 import { useWatch } from '../core/providers/index.ts';
+import { AppRouterView } from '../core/router/app_router_view.tsx';
+import { routerProvider } from '../core/router/router_provider.ts';
+import { forceUpdateMessageProvider } from '../features/auth/auth_providers.ts';
+import { ThemeModeEffect } from '../theme/theme_mode_effect.tsx';
+import { FxRateScope } from '../widgets/fx_rate_scope.tsx';
+import { WidgetLayers } from '../widgets/widget_layers.tsx';
+import { ForceUpdateScreen } from './force_update_screen.tsx';
 
-/** The root of the app. */
+/**
+ * The root of the app: the router's pages in the theme mode and language in force, inside the
+ * exchange-rate scope, or only the forced-update screen while the server no longer serves this
+ * build. The shared layers (sheets, dialogs, the transient message) lie over everything.
+ */
 export function VimuApp() {
   const language = useWatch(activeLanguageProvider);
   useEffect(() => {
     document.documentElement.lang = language.code;
     document.title = 'vimu';
   }, [language.code]);
-  return null;
+  const router = useWatch(routerProvider);
+  const forceUpdateMessage = useWatch(forceUpdateMessageProvider);
+
+  return (
+    <>
+      <ThemeModeEffect />
+      {forceUpdateMessage !== null ? (
+        <ForceUpdateScreen message={forceUpdateMessage} />
+      ) : (
+        <FxRateScope>
+          <AppRouterView router={router} />
+        </FxRateScope>
+      )}
+      <WidgetLayers />
+    </>
+  );
 }

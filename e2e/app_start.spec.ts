@@ -1,0 +1,52 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { resetServer, serverAction, watchConsole } from './support.ts';
+
+test.beforeEach(async () => {
+  await resetServer();
+});
+
+/** Leaves a session in the browser form of the secure storage, as an earlier sign-in would. */
+async function seedSession(page: Page): Promise<void> {
+  const { data } = (await serverAction('issue_tokens', { user_id: 'u_demo' })) as {
+    data: { access_token: string; refresh_token: string };
+  };
+  await page.addInitScript((pair) => {
+    localStorage.setItem('capacitor-storage_auth_access_token', pair.access_token);
+    localStorage.setItem('capacitor-storage_auth_refresh_token', pair.refresh_token);
+  }, data);
+}
+
+test('a start without a session ends at /welcome', async ({ page }) => {
+  const console = watchConsole(page);
+  await page.goto('/visa');
+  await expect(page).toHaveURL(/\/welcome$/);
+  await expect(page.getByRole('navigation')).toHaveCount(0);
+  console.expectNone();
+});
+
+test('a start with a stored session ends at /home in the tab shell', async ({ page }) => {
+  const console = watchConsole(page);
+  await seedSession(page);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByRole('navigation')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Progress' }).click();
+  await expect(page).toHaveURL(/\/progress$/);
+  await page.getByRole('button', { name: 'Services' }).click();
+  await expect(page).toHaveURL(/\/services$/);
+  await expect(page.getByRole('heading', { name: 'Services' })).toBeVisible();
+  console.expectNone();
+});
+
+test('a build below the minimum shows only the update notice', async ({ page }) => {
+  await serverAction('bootstrap', { min_supported_build: 1790201667 });
+  await seedSession(page);
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Update required' })).toBeVisible();
+  await expect(page.getByText('This version is out of date. Please update to the latest version to continue')).toBeVisible();
+  await expect(page.getByRole('navigation')).toHaveCount(0);
+  await expect(page.getByRole('button')).toHaveCount(0);
+});

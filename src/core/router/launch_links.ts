@@ -1,0 +1,61 @@
+import { App } from '@capacitor/app';
+import type { PluginListenerHandle } from '@capacitor/core';
+
+import { normalizeHref } from './locations.ts';
+
+/**
+ * The route of a link that opens the app: its path, query and fragment (scheme and host say
+ * only that the link is ours). "/" or nothing starts at "/home".
+ */
+export function launchRouteOf(link: string): string {
+  let route = link.trim();
+  const scheme = /^[a-z][a-z0-9+.-]*:/i.exec(route);
+  if (scheme) {
+    try {
+      const url = new URL(route);
+      route = `${url.pathname}${url.search}${url.hash}`;
+    } catch {
+      route = '';
+    }
+  }
+  const href = normalizeHref(route);
+  return href === '/' || href.startsWith('/?') || href.startsWith('/#') ? `/home${href.slice(1)}` : href;
+}
+
+/** Where the browser build starts: the address bar, as if it were a link that opened the app. */
+export function browserLaunchRoute(): string {
+  const { pathname, search, hash } = window.location;
+  return launchRouteOf(`${pathname}${search}${hash}`);
+}
+
+/** Shows [href] in the browser's address bar without a history entry, so a reload starts there. */
+export function mirrorInAddressBar(href: string): void {
+  const { pathname, search, hash } = window.location;
+  if (`${pathname}${search}${hash}` !== href) window.history.replaceState(window.history.state, '', href);
+}
+
+export interface NativeRouter {
+  go(path: string): void;
+  handleBack(): void;
+}
+
+/**
+ * On a device: the link that launched the app, later links that open it, and the back button.
+ * Returns the way to stop listening.
+ */
+export function connectNativeLinks(router: NativeRouter): () => void {
+  let stopped = false;
+  const handles: Promise<PluginListenerHandle>[] = [
+    App.addListener('appUrlOpen', (event) => router.go(launchRouteOf(event.url))),
+    App.addListener('backButton', () => router.handleBack()),
+  ];
+  void App.getLaunchUrl()
+    .then((launch) => {
+      if (!stopped && launch?.url) router.go(launchRouteOf(launch.url));
+    })
+    .catch(() => {});
+  return () => {
+    stopped = true;
+    for (const handle of handles) void handle.then((h) => h.remove()).catch(() => {});
+  };
+}

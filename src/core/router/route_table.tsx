@@ -1,0 +1,36 @@
+import { MainScaffold } from '../../features/shell/main_scaffold.tsx';
+import { SplashPage } from '../../features/shell/splash_page.tsx';
+import { lazyPage, type AppRoute, type ShellBranch } from './app_route.ts';
+import type { RouteTable } from './route_table_types.ts';
+
+// Every page but the splash is its own chunk, fetched when first shown.
+const HomePage = lazyPage(() => import('../../features/home/pages/home_page.tsx').then((m) => m.HomePage));
+const ServicesPage = lazyPage(() => import('../../features/home/pages/services_page.tsx').then((m) => m.ServicesPage));
+const ProgressHomePage = lazyPage(() => import('../../features/progress/progress_home_page.tsx').then((m) => m.ProgressHomePage));
+const DataHomePage = lazyPage(() => import('../../features/mine/data_home_page.tsx').then((m) => m.DataHomePage));
+const MinePage = lazyPage(() => import('../../features/mine/mine_page.tsx').then((m) => m.MinePage));
+const NotFoundPage = lazyPage(() => import('../../features/shell/not_found_page.tsx').then((m) => m.NotFoundPage));
+
+/**
+ * The pages outside the tab shell, one entry each; a page pushed from anywhere lies over the
+ * whole shell. A route builds its page from the navigation's extra argument (`textExtra`,
+ * `instanceExtra`), its path parameters and its query.
+ */
+const routes: readonly AppRoute[] = [
+  { path: '/splash', build: () => <SplashPage /> },
+];
+
+/** The five tab roots, in branch order. */
+const branches: readonly ShellBranch[] = [
+  { path: '/home', build: ({ switchTab }) => <HomePage onSwitchTab={switchTab} /> },
+  { path: '/services', build: () => <ServicesPage /> },
+  { path: '/progress', build: () => <ProgressHomePage /> },
+  { path: '/data', build: () => <DataHomePage /> },
+  { path: '/mine', build: () => <MinePage /> },
+];
+
+export const appRouteTable: RouteTable = {
+  routes,
+  shell: { page: MainScaffold, branches },
+  notFound: NotFoundPage,
+};

@@ -1,0 +1,184 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Provider } from 'jotai';
+import { useEffect, useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import { MainScaffold } from '../../features/shell/main_scaffold.tsx';
+import { NotFoundPage } from '../../features/shell/not_found_page.tsx';
+import { loadAppLocalizations } from '../../l10n/load.ts';
+import { AssigneeCard } from '../../widgets/assignee_card.tsx';
+import { PageScaffold } from '../../widgets/page_scaffold.tsx';
+import { AsyncValue, resetAppStore, type AppStore } from '../providers/index.ts';
+import { instanceExtra, type ShellBranch } from './app_route.ts';
+import { AppRouter } from './app_router.ts';
+import { AppRouterView } from './app_router_view.tsx';
+import { hrefOf } from './locations.ts';
+import { useNavigator, usePageExtra, useQueryParams, useRouteParams } from './navigator.ts';
+import { Routes, TAB_ROOTS } from './routes.ts';
+import type { RouteTable } from './route_table_types.ts';
+
+const mounts = new Map<string, number>();
+
+function TabPage({ name }: { readonly name: string }) {
+  const navigator = useNavigator();
+  const [result, setResult] = useState('none');
+  const query = useQueryParams();
+  useEffect(() => {
+    mounts.set(name, (mounts.get(name) ?? 0) + 1);
+  }, [name]);
+  const open = async () => setResult(String(await navigator.push(Routes.agency('a/b c'), new Ticket('t-1'))));
+  return (
+    <div>
+      <h1>{name}</h1>
+      <input aria-label={`${name} note`} />
+      <button type="button" onClick={() => void open()}>
+        Open agency from {name}
+      </button>
+      <p>Result: {result}</p>
+      <p>Status: {query.status ?? 'all'}</p>
+    </div>
+  );
+}
+
+class Ticket {
+  constructor(readonly id: string) {}
+}
+
+function AgencyPage({ ticket }: { readonly ticket: Ticket | null }) {
+  const navigator = useNavigator();
+  const { id } = useRouteParams();
+  const extra = usePageExtra();
+  return (
+    <div>
+      <h1>Agency {id}</h1>
+      <p>Ticket: {ticket ? ticket.id : 'none'}</p>
+      <p>Same extra: {String(extra === ticket || (extra === undefined && ticket === null))}</p>
+      <button type="button" onClick={() => navigator.pop('picked')}>
+        Pick
+      </button>
+    </div>
+  );
+}
+
+function OrderPage() {
+  return (
+    <PageScaffold title="Order">
+      <AssigneeCard assigneeId=" ag 7/b " name="Bishkek Visa Centre" />
+    </PageScaffold>
+  );
+}
+
+const names = ['Home', 'Services', 'Progress', 'Documents', 'Me'];
+const table: RouteTable = {
+  routes: [
+    { path: '/agency/:id', build: ({ extra }) => <AgencyPage ticket={instanceExtra(extra, Ticket)} /> },
+    { path: '/order', build: () => <OrderPage /> },
+  ],
+  shell: {
+    page: MainScaffold,
+    branches: TAB_ROOTS.map((path, i): ShellBranch => ({ path, build: () => <TabPage name={names[i]!} /> })),
+  },
+  notFound: NotFoundPage,
+};
+
+let store: AppStore;
+let router: AppRouter;
+
+beforeEach(async () => {
+  mounts.clear();
+  store = resetAppStore();
+  await loadAppLocalizations('en');
+  router = new AppRouter({ table, initialLocation: '/home', session: () => AsyncValue.data<unknown>({ id: 'u1' }) });
+  render(
+    <Provider store={store}>
+      <AppRouterView router={router} />
+    </Provider>,
+  );
+});
+
+afterEach(() => router.dispose());
+
+const here = () => hrefOf(router.location);
+const tab = (label: string) => screen.getByRole('button', { name: label });
+
+describe('the stack over the shell', () => {
+  it('draws a pushed page above the shell, which keeps its state, and hands back the popped value', async () => {
+    const user = userEvent.setup();
+    await user.type(screen.getByLabelText('Home note'), 'kept');
+    await user.click(screen.getByRole('button', { name: 'Open agency from Home' }));
+
+    // The id came through as one path segment, the extra argument as the object it was.
+    expect(await screen.findByRole('heading', { name: 'Agency a/b c' })).toBeInTheDocument();
+    expect(screen.getByText('Ticket: t-1')).toBeInTheDocument();
+    expect(screen.getByText('Same extra: true')).toBeInTheDocument();
+    // The shell is beneath: still mounted, but neither visible nor reachable.
+    expect(screen.queryByRole('navigation')).toBeNull();
+    expect(screen.getByLabelText('Home note', { selector: 'input' }).closest('[inert]')).not.toBeNull();
+
+    await user.click(screen.getByRole('button', { name: 'Pick' }));
+    expect(await screen.findByText('Result: picked')).toBeInTheDocument();
+    expect(screen.getByLabelText('Home note')).toHaveValue('kept');
+    expect(mounts.get('Home')).toBe(1);
+  });
+
+  it('lets the shared components push the agent’s profile and pop back through the router', async () => {
+    const user = userEvent.setup();
+    act(() => void router.push('/order'));
+    await user.click(await screen.findByRole('button', { name: /Bishkek Visa Centre/ }));
+    expect(await screen.findByRole('heading', { name: 'Agency ag 7/b' })).toBeInTheDocument();
+    expect(screen.getByText('Ticket: none')).toBeInTheDocument();
+    act(() => router.pop());
+    await user.click(await screen.findByRole('button', { name: 'Back' }));
+    expect(here()).toBe('/home');
+  });
+
+  it('shows the not-found page for a path without a page, with a way home', async () => {
+    act(() => router.go('/no/such/page'));
+    expect(await screen.findByRole('heading', { name: 'Page not found' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Back to home' }));
+    expect(here()).toBe('/home');
+  });
+});
+
+describe('the tab shell', () => {
+  it('builds each tab on its first visit and keeps it, with its state, across pushes and switches', async () => {
+    const user = userEvent.setup();
+    await user.type(screen.getByLabelText('Home note'), 'draft');
+    await user.click(tab('Progress'));
+    expect(screen.getByRole('heading', { name: 'Progress' })).toBeInTheDocument();
+    await user.type(screen.getByLabelText('Progress note'), 'second');
+
+    await user.click(screen.getByRole('button', { name: 'Open agency from Progress' }));
+    await user.click(await screen.findByRole('button', { name: 'Pick' }));
+    await user.click(tab('Home'));
+
+    expect(screen.getByLabelText('Home note')).toHaveValue('draft');
+    await user.click(tab('Progress'));
+    expect(screen.getByLabelText('Progress note')).toHaveValue('second');
+    expect(Object.fromEntries(mounts)).toEqual({ Home: 1, Progress: 1 });
+  });
+
+  it('takes the current tab back to its root when tapped again', async () => {
+    act(() => router.go('/progress?status=pending'));
+    fireEvent.click(tab('Home'));
+    fireEvent.click(tab('Progress'));
+    expect(here()).toBe('/progress?status=pending');
+    const progress = () => within(screen.getByRole('heading', { name: 'Progress' }).parentElement!);
+    expect(progress().getByText('Status: pending')).toBeInTheDocument();
+    fireEvent.click(tab('Progress'));
+    expect(here()).toBe('/progress');
+    expect(progress().getByText('Status: all')).toBeInTheDocument();
+  });
+
+  it('opens Services from the centre button without resetting it, and selects no tab there', async () => {
+    act(() => router.go('/services?section=visa'));
+    fireEvent.click(tab('Home'));
+    fireEvent.click(tab('Services'));
+    fireEvent.click(tab('Services'));
+    expect(here()).toBe('/services?section=visa');
+    expect(mounts.get('Services')).toBe(1);
+    expect(tab('Services')).toHaveAttribute('aria-current', 'page');
+    for (const label of ['Home', 'Progress', 'Documents', 'Me']) expect(tab(label)).not.toHaveAttribute('aria-current');
+  });
+});

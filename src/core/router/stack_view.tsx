@@ -1,0 +1,165 @@
+import { memo, Suspense, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { useLocation, useParams, useRoutes, type Location, type RouteObject } from 'react-router';
+
+import type { AppRoute, RouteArgs, ShellBranch } from './app_route.ts';
+import type { AppRouter, PageEntry, ShellState } from './app_router.ts';
+import { extraOf, hrefOf } from './locations.ts';
+import { PageContext, type PageScope } from './page_context.ts';
+import { TAB_ROOTS, type TabIndex } from './routes.ts';
+import type { NavigationShell } from './route_table_types.ts';
+import styles from './stack_view.module.css';
+
+function useRouteArgs(): RouteArgs {
+  const location = useLocation();
+  const params = useParams();
+  const extra = extraOf(location);
+  return useMemo(() => {
+    const own: Record<string, string> = {};
+    for (const [key, value] of Object.entries(params)) if (key !== '*' && value !== undefined) own[key] = value;
+    return { extra, params: own, query: Object.fromEntries(new URLSearchParams(location.search)) };
+  }, [extra, params, location.search]);
+}
+
+function RouteElement({ route }: { readonly route: AppRoute }) {
+  return <>{route.build(useRouteArgs())}</>;
+}
+
+function BranchElement({ branch, switchTab }: { readonly branch: ShellBranch; readonly switchTab: (index: number) => void }) {
+  const args = useRouteArgs();
+  return <>{branch.build({ ...args, switchTab })}</>;
+}
+
+function RoutedPage({ routes, location }: { readonly routes: RouteObject[]; readonly location: Location }) {
+  return useRoutes(routes, location);
+}
+
+/** The page in its scope, with a blank page of the background colour while its code arrives. */
+function ScopedPage({ scope, children }: { readonly scope: PageScope; readonly children: ReactNode }) {
+  return (
+    <PageContext value={scope}>
+      <Suspense fallback={<div className={styles.loading} />}>{children}</Suspense>
+    </PageContext>
+  );
+}
+
+/**
+ * The page stack: the first page (the tab shell or a page of its own) and the pages pushed
+ * over it, each in a full-screen layer. Only the top layer is visible and reachable; the ones
+ * beneath stay mounted, so they come back as they were left.
+ */
+export function StackView({ router }: { readonly router: AppRouter }) {
+  const snapshot = useSyncExternalStore(router.subscribe, router.getSnapshot);
+  const routes = useMemo((): RouteObject[] => {
+    const { table } = router;
+    const NotFound = table.notFound;
+    return [
+      ...table.routes.map((route) => ({ path: route.path, element: <RouteElement route={route} /> })),
+      { path: '*', element: <NotFound /> },
+    ];
+  }, [router]);
+
+  const top = snapshot.pages.length - 1;
+  return (
+    <div className={styles.stack}>
+      {snapshot.pages.map((page, depth) => {
+        const shell = depth === 0 ? snapshot.shell : null;
+        return (
+          <Layer key={shell ? 'shell' : page.key} router={router} routes={routes} page={page} depth={depth} covered={depth < top} shell={shell} />
+        );
+      })}
+    </div>
+  );
+}
+
+interface LayerProps {
+  readonly router: AppRouter;
+  readonly routes: RouteObject[];
+  readonly page: PageEntry;
+  readonly depth: number;
+  readonly covered: boolean;
+  readonly shell: ShellState | null;
+}
+
+/** One page of the stack; it renders again only when its own location or cover changes. */
+const Layer = memo(function Layer({ router, routes, page, depth, covered, shell }: LayerProps) {
+  const scope = useMemo((): PageScope => ({ router, pageKey: page.key, depth }), [router, page.key, depth]);
+  return (
+    <div className={`${styles.layer} ${covered ? styles.covered : ''}`} inert={covered} aria-hidden={covered || undefined}>
+      {shell ? (
+        <ShellHost router={router} shell={shell} />
+      ) : (
+        <ScopedPage scope={scope}>
+          <RoutedPage routes={routes} location={page.location} />
+        </ScopedPage>
+      )}
+    </div>
+  );
+});
+
+/** The tab shell: its page gets the current branch, branch switching and the branches' view. */
+function ShellHost({ router, shell }: { readonly router: AppRouter; readonly shell: ShellState }) {
+  const { page: ShellPage, branches } = router.table.shell;
+  const switchTab = useMemo(
+    () => (index: number) => {
+      const root = TAB_ROOTS[index];
+      if (root) router.go(root);
+    },
+    [router],
+  );
+  const branchRoutes = useMemo(
+    () =>
+      branches.map((branch): RouteObject[] => [
+        { path: branch.path, element: <BranchElement branch={branch} switchTab={switchTab} /> },
+      ]),
+    [branches, switchTab],
+  );
+  const scopes = useMemo(
+    () => TAB_ROOTS.map((_root, index): PageScope => ({ router, pageKey: `tab:${index}`, depth: 0 })),
+    [router],
+  );
+
+  const navigationShell = useMemo((): NavigationShell => {
+    const view = (
+      <div className={styles.branches}>
+        {shell.branches.map((location, index) =>
+          location ? (
+            <Branch key={index} scope={scopes[index]!} routes={branchRoutes[index]!} location={location} hidden={index !== shell.currentIndex} />
+          ) : null,
+        )}
+      </div>
+    );
+    return {
+      currentIndex: shell.currentIndex,
+      goBranch: (index, options) => goBranch(router, index, options?.initialLocation === true),
+      view,
+    };
+  }, [router, shell, scopes, branchRoutes]);
+
+  return <ShellPage navigationShell={navigationShell} />;
+}
+
+interface BranchProps {
+  readonly scope: PageScope;
+  readonly routes: RouteObject[];
+  readonly location: Location;
+  readonly hidden: boolean;
+}
+
+/** One tab's root; it renders again only when its own location or visibility changes. */
+const Branch = memo(function Branch({ scope, routes, location, hidden }: BranchProps) {
+  return (
+    <div className={`${styles.branch} ${hidden ? styles.covered : ''}`} inert={hidden} aria-hidden={hidden || undefined}>
+      <ScopedPage scope={scope}>
+        <RoutedPage routes={routes} location={location} />
+      </ScopedPage>
+    </div>
+  );
+});
+
+function goBranch(router: AppRouter, index: number, initialLocation: boolean): void {
+  const root = TAB_ROOTS[index as TabIndex];
+  if (!root) return;
+  const last = router.getSnapshot().shell?.branches[index];
+  if (initialLocation || !last) router.go(root);
+  else router.go(hrefOf(last), extraOf(last));
+}

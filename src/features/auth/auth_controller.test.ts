@@ -1,0 +1,252 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { expireAccessTokens, issueTokens, sessionsSlice } from '../../../server/sessions.ts';
+import { resetState } from '../../../server/state.ts';
+import { startTestServer } from '../../../server/test_server.ts';
+import { DEMO_USER_ID, DEMO_USER_PHONE, findUser } from '../../../server/users.ts';
+import { ApiException } from '../../core/api/api_exception.ts';
+import { apiBaseUrlProvider, secureStoreProvider } from '../../core/api/api_providers.ts';
+import { resetAppStore, type AppStore } from '../../core/providers/index.ts';
+import { memorySecureStore } from '../../core/storage/secure_store.ts';
+import { JsonFormatError } from '../../models/json_format_error.ts';
+import { authControllerProvider, type SessionValue } from './auth_controller.ts';
+import { devicesProvider, forceUpdateMessageProvider, fxRateProvider } from './auth_providers.ts';
+import { authRepositoryProvider } from './auth_repository.ts';
+
+let server: Awaited<ReturnType<typeof startTestServer>>;
+let requests: string[];
+
+beforeAll(async () => {
+  server = await startTestServer();
+  server.server.on('request', (req) => {
+    if (req.method !== 'OPTIONS') requests.push(`${req.method} ${(req.url ?? '').replace('/api/app/v1', '')}`);
+  });
+});
+afterAll(async () => {
+  await server.close();
+});
+
+let store: AppStore;
+let secure: ReturnType<typeof memorySecureStore>;
+
+beforeEach(() => {
+  server.faults.clear();
+  resetState(server.state);
+  requests = [];
+  store = resetAppStore();
+  secure = memorySecureStore();
+  store.set(secureStoreProvider, secure);
+  store.set(apiBaseUrlProvider, server.baseUrl);
+});
+
+/** Stores a live token pair of [userId], as a previous run would have left it. */
+function signedInBefore(userId = DEMO_USER_ID) {
+  const pair = issueTokens(server.state, userId);
+  secure.values.set('auth_access_token', pair.access_token);
+  secure.values.set('auth_refresh_token', pair.refresh_token);
+  return pair;
+}
+
+const tokens = () => [secure.values.get('auth_access_token') ?? null, secure.values.get('auth_refresh_token') ?? null];
+const controller = () => store.get(authControllerProvider.notifier);
+
+/** Starts the session and waits for its first value. */
+async function started(): Promise<SessionValue> {
+  store.get(authControllerProvider);
+  await vi.waitFor(() => expect(store.get(authControllerProvider).state).not.toBe('loading'));
+  return store.get(authControllerProvider);
+}
+
+const userIdOf = (value: SessionValue) => (value.state === 'data' ? (value.value?.id ?? null) : 'not data');
+
+describe('start', () => {
+  it('without a stored token asks only for the start-up data and ends signed out', async () => {
+    expect(userIdOf(await started())).toBeNull();
+    expect(requests).toEqual(['GET /bootstrap']);
+    expect(controller().bootstrapData?.cnyKgsRate).toBe(12.5);
+    expect(store.get(fxRateProvider).kgsPerCny).toBe(12.5);
+  });
+
+  it('with a stored token loads the profile and keeps the tokens', async () => {
+    const pair = signedInBefore();
+    expect(userIdOf(await started())).toBe(DEMO_USER_ID);
+    expect(requests).toEqual(['GET /bootstrap', 'GET /profile']);
+    expect(tokens()).toEqual([pair.access_token, pair.refresh_token]);
+  });
+
+  it.each([
+    ['no answer', true, { drop: true }],
+    ['a server fault', true, { status: 503, body: { error: { code: 'UNAVAILABLE', message: 'down' } } }],
+    ['a 500 without body', true, { status: 500 }],
+    ['a 404', false, { status: 404, body: { error: { code: 'NOT_FOUND', message: 'gone' } } }],
+    ['a malformed profile', false, { status: 200, body: { data: { id: 5, name: 'x' } } }],
+  ])('a profile load with %s ends signed out; tokens kept: %s', async (_name, kept, fault) => {
+    const pair = signedInBefore();
+    server.fault({ method: 'GET', path: '/profile', ...fault });
+    expect(userIdOf(await started())).toBeNull();
+    expect(tokens()).toEqual(kept ? [pair.access_token, pair.refresh_token] : [null, null]);
+  });
+
+  it('a refused session at start ends signed out with both tokens gone', async () => {
+    signedInBefore();
+    expireAccessTokens(server.state);
+    sessionsSlice(server.state).refreshPlan = { status: 401, left: 1 };
+    expect(userIdOf(await started())).toBeNull();
+    expect(tokens()).toEqual([null, null]);
+  });
+
+  it('a failed start-up fetch blocks nothing and leaves the rate unavailable', async () => {
+    server.fault({ method: 'GET', path: '/bootstrap', status: 502 });
+    await started();
+    expect(controller().bootstrapData).toBeNull();
+    expect(store.get(forceUpdateMessageProvider)).toBeNull();
+    expect(store.get(fxRateProvider).isAvailable).toBe(false);
+  });
+});
+
+describe('forced update', () => {
+  it.each([
+    ['one above this build, without a message', { min_supported_build: 1790201667 }, ''],
+    ['one above this build, with a message', { min_supported_build: 1790201667, force_message: 'Обновите приложение' }, 'Обновите приложение'],
+    ['this build', { min_supported_build: 1790201666, force_message: 'x' }, null],
+    ['0', { min_supported_build: 0, force_message: 'x' }, null],
+  ])('a minimum of %s gives %j', async (_name, settings, message) => {
+    await server.action('bootstrap', settings);
+    await started();
+    expect(store.get(forceUpdateMessageProvider)).toBe(message);
+  });
+
+  it('a minimum sent as a text fails the read and blocks nothing', async () => {
+    server.fault({ method: 'GET', path: '/bootstrap', status: 200, body: { data: { min_supported_build: '1790201667' } } });
+    await started();
+    expect(controller().bootstrapData).toBeNull();
+    expect(store.get(forceUpdateMessageProvider)).toBeNull();
+  });
+});
+
+describe('sign-in and sign-out', () => {
+  it('signs in with the code sent to the remembered phone and stores the tokens', async () => {
+    await started();
+    await controller().requestOtp(DEMO_USER_PHONE);
+    expect(controller().pendingPhone).toBe(DEMO_USER_PHONE);
+    await expect(controller().verifyOtp('000000')).rejects.toMatchObject({ statusCode: 400, code: 'OTP_INVALID' });
+    expect(tokens()).toEqual([null, null]);
+    expect(userIdOf(store.get(authControllerProvider))).toBeNull();
+
+    const result = await controller().verifyOtp('123456');
+    expect(result.isNewUser).toBe(false);
+    expect(userIdOf(store.get(authControllerProvider))).toBe(DEMO_USER_ID);
+    expect(tokens()).toEqual([result.accessToken, result.refreshToken]);
+    expect(controller().pendingPhone).toBe(DEMO_USER_PHONE);
+  });
+
+  it('a new number makes a new account; without a remembered phone nothing is resent', async () => {
+    await started();
+    await controller().resendOtp();
+    await expect(controller().verifyOtp('123456')).rejects.toMatchObject({ code: 'INVALID_PHONE' });
+    expect(requests).toEqual(['GET /bootstrap', 'POST /auth/verify-otp']);
+    await controller().requestOtp('+996777000111');
+    expect((await controller().verifyOtp('123456')).isNewUser).toBe(true);
+  });
+
+  it('signs out here even when the server fails the sign-out', async () => {
+    signedInBefore();
+    await started();
+    server.fault({ method: 'POST', path: '/auth/logout', status: 500 });
+    await controller().logout();
+    expect(userIdOf(store.get(authControllerProvider))).toBeNull();
+    expect(tokens()).toEqual([null, null]);
+    expect(controller().pendingPhone).toBeNull();
+  });
+
+  it('deactivation signs out in every case and passes a failure on', async () => {
+    signedInBefore();
+    await started();
+    server.fault({ method: 'POST', path: '/auth/deactivate', status: 500 });
+    await expect(controller().deactivate()).rejects.toBeInstanceOf(ApiException);
+    expect(userIdOf(store.get(authControllerProvider))).toBeNull();
+    expect(tokens()).toEqual([null, null]);
+
+    expect(findUser(server.state, DEMO_USER_ID)).not.toBeNull();
+    signedInBefore();
+    await controller().deactivate();
+    expect(findUser(server.state, DEMO_USER_ID)).toBeNull();
+  });
+});
+
+describe('password', () => {
+  it('sets the first password, then changes it only with the current one', async () => {
+    await started();
+    await controller().requestOtp('+996777000222');
+    await controller().verifyOtp('123456');
+    await expect(controller().setPassword('  short  ')).rejects.toMatchObject({ statusCode: 400, code: 'PASSWORD_TOO_SHORT' });
+    await controller().setPassword('first-pass-1');
+    await expect(controller().setPassword('second-pass-2')).rejects.toMatchObject({ code: 'OLD_PASSWORD_INVALID' });
+    await expect(controller().setPassword('second-pass-2', 'wrong')).rejects.toMatchObject({ code: 'OLD_PASSWORD_INVALID' });
+    await controller().setPassword('second-pass-2', 'first-pass-1');
+    expect(userIdOf(store.get(authControllerProvider))).not.toBeNull();
+  });
+});
+
+describe('loss of the session', () => {
+  it('signs out a signed-in user whose session the server refuses', async () => {
+    signedInBefore();
+    await started();
+    expireAccessTokens(server.state);
+    sessionsSlice(server.state).refreshPlan = { status: 400, left: 1 };
+    await expect(store.get(authRepositoryProvider).me()).rejects.toMatchObject({ statusCode: 401 });
+    await vi.waitFor(() => expect(userIdOf(store.get(authControllerProvider))).toBeNull());
+    expect(tokens()).toEqual([null, null]);
+  });
+
+  it('changes nothing while nobody is signed in', async () => {
+    const before = await started();
+    await controller().requestOtp(DEMO_USER_PHONE);
+    // A 401 under /auth/ tells the controller that the session is lost.
+    await expect(store.get(authRepositoryProvider).fetchDevices()).rejects.toMatchObject({ statusCode: 401 });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(store.get(authControllerProvider)).toBe(before);
+    expect(controller().pendingPhone).toBe(DEMO_USER_PHONE);
+  });
+});
+
+describe('devices', () => {
+  it('lists the other sessions and removes one by an id kept as one path segment', async () => {
+    await started();
+    await controller().requestOtp(DEMO_USER_PHONE);
+    await controller().verifyOtp('123456');
+    const devices = await store.get(devicesProvider);
+    expect(devices.map((d) => d.deviceName)).toEqual(['Xiaomi Redmi Note 12']);
+    expect(devices[0]!.lastUsedAt).toBeInstanceOf(Date);
+
+    const repository = store.get(authRepositoryProvider);
+    await expect(repository.deleteDevice('a/b c')).rejects.toMatchObject({ statusCode: 404, message: 'No such device session' });
+    await repository.deleteDevice(devices[0]!.id);
+    expect(requests).toContain(`DELETE /auth/devices/${devices[0]!.id}`);
+    await expect(repository.fetchDevices()).resolves.toEqual([]);
+  });
+
+  it('signs out every other device and keeps this one', async () => {
+    signedInBefore();
+    signedInBefore();
+    await started();
+    const repository = store.get(authRepositoryProvider);
+    expect(await repository.fetchDevices()).toHaveLength(1);
+    await repository.logoutAll();
+    await expect(repository.fetchDevices()).resolves.toEqual([]);
+    await expect(repository.me()).resolves.toMatchObject({ id: DEMO_USER_ID });
+  });
+
+  it('reads any id as text and fails the whole list on a name that is not a text', async () => {
+    signedInBefore();
+    const repository = store.get(authRepositoryProvider);
+    server.fault({ path: '/auth/devices', status: 200, body: { data: [{ id: 7, device_name: null, created_at: 'yesterday' }] } });
+    const [device] = await repository.fetchDevices();
+    expect(device).toMatchObject({ id: '7', deviceName: '', createdAt: null, lastUsedAt: null });
+
+    server.fault({ path: '/auth/devices', status: 200, body: { data: [{ id: 1, device_name: 'A' }, { id: 2, device_name: 5 }] } });
+    await expect(repository.fetchDevices()).rejects.toBeInstanceOf(JsonFormatError);
+    server.fault({ path: '/auth/devices', status: 200, body: { data: { id: 1 } } });
+    await expect(repository.fetchDevices()).rejects.toBeInstanceOf(JsonFormatError);
+  });
+});

@@ -1,0 +1,143 @@
+import { ApiException } from '../../core/api/api_exception.ts';
+import { apiClientProvider, tokenStorageProvider } from '../../core/api/api_providers.ts';
+import { AsyncValue, Notifier, notifierProvider } from '../../core/providers/index.ts';
+import type { AuthResult } from '../../models/auth_tokens.ts';
+import type { BootstrapData } from '../../models/bootstrap_data.ts';
+import type { User } from '../../models/user.ts';
+import { authRepositoryProvider } from './auth_repository.ts';
+
+/** The build number compiled into the app; the server's minimum supported build is compared with it. */
+export const appBuildNumber = 1790201666;
+
+/** The device identifier every code verification sends. */
+export const signInDeviceId = 'android';
+
+/** The session value: loading at start, then the signed-in user, or null when nobody is. */
+export type SessionValue = AsyncValue<User | null>;
+
+/**
+ * A start-up profile load that got no answer (network failure, time-out) or a server fault
+ * (5xx) says nothing about the session: the tokens stay, so the next start can restore it.
+ */
+function keepsTokens(error: unknown): boolean {
+  return error instanceof ApiException && (error.statusCode === undefined || error.statusCode >= 500);
+}
+
+/**
+ * The session: whether someone is signed in and who, the sign-in with a one-time code, password,
+ * sign-out, deactivation, the loss of the session, and the start-up data of the server.
+ */
+export class AuthController extends Notifier<SessionValue> {
+  private _pendingPhone: string | null = null;
+  private _bootstrapData: BootstrapData | null = null;
+
+  /** The phone number of the sign-in under way ("+996" and 9 digits); null when none. */
+  get pendingPhone(): string | null {
+    return this._pendingPhone;
+  }
+
+  /** The start-up data of this run; null until a fetch succeeded. */
+  get bootstrapData(): BootstrapData | null {
+    return this._bootstrapData;
+  }
+
+  protected build(): SessionValue {
+    this.read(apiClientProvider).onUnauthorized.listen(() => void this.onUnauthorized());
+    void this.start();
+    return AsyncValue.loading();
+  }
+
+  /** Start-up data first, then the stored token, then the profile; the splash lasts for both requests. */
+  private async start(): Promise<void> {
+    const repository = this.read(authRepositoryProvider);
+    try {
+      this._bootstrapData = await repository.bootstrap();
+    } catch {
+      // No start-up data: no forced update and no exchange rate this run.
+    }
+    const tokens = this.read(tokenStorageProvider);
+    const accessToken = await tokens.readAccessToken();
+    if (!accessToken) {
+      this.report(AsyncValue.data(null));
+      return;
+    }
+    try {
+      this.report(AsyncValue.data(await repository.me()));
+    } catch (error) {
+      if (!keepsTokens(error)) await tokens.clear();
+      this.report(AsyncValue.data(null));
+    }
+  }
+
+  /** Asks the server to send a code to [phone] and remembers the phone once it accepted. */
+  async requestOtp(phone: string): Promise<void> {
+    await this.read(authRepositoryProvider).requestOtp(phone);
+    this._pendingPhone = phone;
+  }
+
+  /** Asks again for the remembered phone; nothing without one. */
+  async resendOtp(): Promise<void> {
+    const phone = this._pendingPhone;
+    if (phone === null) return;
+    await this.read(authRepositoryProvider).requestOtp(phone);
+  }
+
+  /** Signs in with [code]: stores the tokens, and the session becomes the result's user. */
+  async verifyOtp(code: string): Promise<AuthResult> {
+    const result = await this.read(authRepositoryProvider).verifyOtp(this._pendingPhone ?? '', code, signInDeviceId);
+    await this.read(tokenStorageProvider).saveTokens(result.accessToken, result.refreshToken);
+    this.report(AsyncValue.data(result.user));
+    return result;
+  }
+
+  /** Sets the first password ([oldPassword] null) or changes it; the session stays as it is. */
+  async setPassword(password: string, oldPassword: string | null = null): Promise<void> {
+    await this.read(authRepositoryProvider).setPassword(password, oldPassword);
+  }
+
+  /** Tells the server, then signs out here whatever it answered. Never fails. */
+  async logout(): Promise<void> {
+    const tokens = this.read(tokenStorageProvider);
+    try {
+      await this.read(authRepositoryProvider).logout(await tokens.readRefreshToken());
+    } catch {
+      // Signed out here all the same.
+    }
+    await this.signOutLocally();
+  }
+
+  /** Deactivates the account, signs out here in every case, then passes a failure on. */
+  async deactivate(): Promise<void> {
+    let failure: { error: unknown } | null = null;
+    try {
+      await this.read(authRepositoryProvider).deactivate();
+    } catch (error) {
+      failure = { error };
+    }
+    await this.signOutLocally();
+    if (failure) throw failure.error;
+  }
+
+  /** The client lost the session: only a signed-in session ends; loading or signed out stays. */
+  private async onUnauthorized(): Promise<void> {
+    if (!this.mounted) return;
+    const value = this.state;
+    if (value.state !== 'data' || value.value === null) return;
+    await this.read(tokenStorageProvider).clear();
+    this.report(AsyncValue.data(null));
+  }
+
+  private async signOutLocally(): Promise<void> {
+    await this.read(tokenStorageProvider).clear();
+    this._pendingPhone = null;
+    this.report(AsyncValue.data(null));
+  }
+
+  /** A controller that was replaced keeps its late results to itself. */
+  private report(value: SessionValue): void {
+    if (this.mounted) this.setState(value);
+  }
+}
+
+/** The session value, kept for the whole run. */
+export const authControllerProvider = notifierProvider(() => new AuthController(), { debugLabel: 'authController' });
