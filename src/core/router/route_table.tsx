@@ -10,6 +10,11 @@ const ProgressHomePage = lazyPage(() => import('../../features/progress/progress
 const DataHomePage = lazyPage(() => import('../../features/mine/data_home_page.tsx').then((m) => m.DataHomePage));
 const MinePage = lazyPage(() => import('../../features/mine/mine_page.tsx').then((m) => m.MinePage));
 const NotFoundPage = lazyPage(() => import('../../features/shell/not_found_page.tsx').then((m) => m.NotFoundPage));
+const WelcomePage = lazyPage(() => import('../../features/auth/welcome_page.tsx').then((m) => m.WelcomePage));
+const OtpPage = lazyPage(() => import('../../features/auth/otp_page.tsx').then((m) => m.OtpPage));
+const SetPasswordPage = lazyPage(() => import('../../features/auth/set_password_page.tsx').then((m) => m.SetPasswordPage));
+const SecurityPage = lazyPage(() => import('../../features/mine/security_page.tsx').then((m) => m.SecurityPage));
+const DevicesPage = lazyPage(() => import('../../features/mine/devices_page.tsx').then((m) => m.DevicesPage));
 
 /**
  * The pages outside the tab shell, one entry each; a page pushed from anywhere lies over the
@@ -18,6 +23,11 @@ const NotFoundPage = lazyPage(() => import('../../features/shell/not_found_page.
  */
 const routes: readonly AppRoute[] = [
   { path: '/splash', build: () => <SplashPage /> },
+  { path: '/welcome', build: () => <WelcomePage /> },
+  { path: '/otp', build: () => <OtpPage /> },
+  { path: '/set-password', build: ({ query }) => <SetPasswordPage isChange={query.change === '1'} /> },
+  { path: '/security', build: () => <SecurityPage /> },
+  { path: '/devices', build: () => <DevicesPage /> },
 ];
 
 /** The five tab roots, in branch order. */

@@ -1,8 +1,20 @@
+import { MdSettings } from 'react-icons/md';
+
+import { useNavigator } from '../../core/router/navigator.ts';
 import { TabPlaceholderPage } from '../shell/tab_placeholder_page.tsx';
 import { useText } from '../../l10n/use_text.ts';
+import styles from './mine_page.module.css';
 
-/** The Me tab (the profile hub comes with its own page). */
+/** The Me tab (the profile hub comes with its own page); its gear opens the security page. */
 export function MinePage() {
   const t = useText();
-  return <TabPlaceholderPage title={t.commonNavMe} />;
+  const navigator = useNavigator();
+  return (
+    <>
+      <TabPlaceholderPage title={t.commonNavMe} />
+      <button type="button" className={styles.gear} aria-label={t.mineSecurityTitle} onClick={() => void navigator.push('/security')}>
+        <MdSettings size={22} aria-hidden="true" />
+      </button>
+    </>
+  );
 }

@@ -1,0 +1,90 @@
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+
+import { appHarness } from './testing/app_harness.tsx';
+
+const app = appHarness();
+
+const phoneField = () => screen.getByRole('textbox', { name: 'Enter your phone number' });
+const getCode = () => screen.getByRole('button', { name: 'Get code' });
+const errorLine = () => document.getElementById('welcome-phone-error')?.textContent ?? null;
+
+async function atWelcome() {
+  await app.start('/welcome');
+  await screen.findByRole('heading', { name: 'Sign in / Sign up' });
+  app.requests.length = 0;
+  return userEvent.setup();
+}
+
+describe('WelcomePage', () => {
+  it.each([
+    ['the consent cleared, even with no number', '', false, 'consent', null],
+    ['no number', '', true, null, 'Enter your phone number'],
+    ['8 digits', '70012345', true, null, 'Enter a 9-digit Kyrgyz phone number'],
+    ['9 digits starting with 0', '012345678', true, null, 'Enter a 9-digit Kyrgyz phone number'],
+    ['the consent cleared with a good number', '700123456', false, 'consent', null],
+  ])('refuses %s without asking the server', async (_name, typed, consent, toast, error) => {
+    const user = await atWelcome();
+    if (typed) await user.type(phoneField(), typed);
+    if (!consent) await user.click(screen.getByRole('checkbox'));
+    await user.click(getCode());
+    expect(app.toast()).toBe(toast === 'consent' ? 'Please read and accept the User Agreement and Privacy Policy' : null);
+    expect(errorLine()).toBe(error);
+    expect(app.here()).toBe('/welcome');
+    expect(app.requests).toEqual([]);
+  });
+
+  it('keeps digits only, at most nine (a tenth cannot be typed), and drops the error line on the next edit', async () => {
+    const user = await atWelcome();
+    await user.type(phoneField(), '+7 00-12a');
+    expect(phoneField()).toHaveValue('70012');
+    await user.click(getCode());
+    expect(errorLine()).toBe('Enter a 9-digit Kyrgyz phone number');
+    await user.type(phoneField(), '345678');
+    expect(phoneField()).toHaveValue('700123456');
+    expect(errorLine()).toBeNull();
+    await user.type(phoneField(), '9');
+    expect(phoneField()).toHaveValue('700123456');
+  });
+
+  it('asks for a code for +996 and the nine digits, then opens the code page over itself', async () => {
+    const user = await atWelcome();
+    await user.type(phoneField(), '700123456');
+    await user.click(getCode());
+    await waitFor(() => expect(app.here()).toBe('/otp'));
+    expect(app.requests).toEqual(['POST /auth/request-otp']);
+    expect(await screen.findByText('+996700123456')).toBeInTheDocument();
+    expect(app.router.canPop()).toBe(true);
+
+    // Back on the phone page, the number and the consent are as they were.
+    app.router.pop();
+    await waitFor(() => expect(app.here()).toBe('/welcome'));
+    expect(phoneField()).toHaveValue('700123456');
+    expect(screen.getByRole('checkbox')).toBeChecked();
+  });
+
+  it('shows a refused request as the error sentence and stays', async () => {
+    const user = await atWelcome();
+    app.server.fault({
+      path: '/auth/request-otp',
+      status: 429,
+      body: { error: { code: 'OTP_RATE_LIMITED', message: 'slow down' } },
+    });
+    await user.type(phoneField(), '700123456');
+    await user.click(getCode());
+    await waitFor(() => expect(app.toast()).toBe('Too many code requests. Please try again later'));
+    expect(app.here()).toBe('/welcome');
+    expect(errorLine()).toBeNull();
+  });
+
+  it('sends one request for taps while one is under way', async () => {
+    const user = await atWelcome();
+    app.server.fault({ path: '/auth/request-otp', delay: 300 });
+    await user.type(phoneField(), '700123456');
+    await user.click(getCode());
+    await user.click(getCode());
+    await waitFor(() => expect(app.here()).toBe('/otp'));
+    expect(app.requests).toEqual(['POST /auth/request-otp']);
+  });
+});
