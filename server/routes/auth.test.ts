@@ -1,20 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { resetState } from '../state.ts';
-import { startTestServer } from '../test_server.ts';
+import { setupLocalServer } from '../../src/test/local_server.ts';
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => {
-  server.faults.clear();
-  resetState(server.state);
-});
+const server = setupLocalServer();
 
 async function api(method: string, path: string, options: { body?: unknown; token?: string } = {}) {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };

@@ -1,42 +1,26 @@
 import { render, screen } from '@testing-library/react';
 import { Provider } from 'jotai';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { issueTokens } from '../../server/sessions.ts';
-import { resetState } from '../../server/state.ts';
-import { startTestServer } from '../../server/test_server.ts';
-import { DEMO_USER_ID } from '../../server/users.ts';
-import { apiBaseUrlProvider, secureStoreProvider } from '../core/api/api_providers.ts';
-import { resetAppStore, type AppStore } from '../core/providers/index.ts';
-import { memorySecureStore } from '../core/storage/secure_store.ts';
+import type { AppStore } from '../core/providers/index.ts';
 import { loadAppLocalizations } from '../l10n/load.ts';
+import { leaveSignedInSession, storeOverServer, type MemorySecureStore } from '../test/app_store_over_server.ts';
+import { setupLocalServer } from '../test/local_server.ts';
 import { VimuApp } from './vimu_app.tsx';
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
+const server = setupLocalServer();
 let store: AppStore;
-let secure: ReturnType<typeof memorySecureStore>;
+let secure: MemorySecureStore;
 
 beforeAll(async () => {
-  server = await startTestServer();
   await loadAppLocalizations('en');
 });
-afterAll(async () => {
-  await server.close();
-});
 beforeEach(() => {
-  resetState(server.state);
-  store = resetAppStore();
-  secure = memorySecureStore();
-  store.set(secureStoreProvider, secure);
-  store.set(apiBaseUrlProvider, server.baseUrl);
+  ({ store, secure } = storeOverServer(server));
   window.history.replaceState(null, '', '/');
 });
 
-function signedInBefore() {
-  const pair = issueTokens(server.state, DEMO_USER_ID);
-  secure.values.set('auth_access_token', pair.access_token);
-  secure.values.set('auth_refresh_token', pair.refresh_token);
-}
+const signedInBefore = () => leaveSignedInSession(server, secure);
 
 const renderApp = () =>
   render(

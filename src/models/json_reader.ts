@@ -54,18 +54,12 @@ export class JsonReader {
   // Texts
 
   requiredText(key: string): string {
-    const v = this.present(key);
-    if (v === undefined) return this.fail(key, 'required text is missing');
-    if (typeof v !== 'string') return this.wrongType(key, 'a text', v);
-    return v;
+    return this.optionalText(key) ?? this.fail(key, 'required text is missing');
   }
 
   /** A text, or [fallback] when absent or null. */
   text(key: string, fallback = ''): string {
-    const v = this.present(key);
-    if (v === undefined) return fallback;
-    if (typeof v !== 'string') return this.wrongType(key, 'a text', v);
-    return v;
+    return this.optionalText(key) ?? fallback;
   }
 
   optionalText(key: string): string | null {

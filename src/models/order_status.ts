@@ -1,9 +1,7 @@
-import type { AppLocalizations } from '../l10n/app_localizations.ts';
-
-type Label = (t: AppLocalizations) => string;
+import { byCode, CodeEnumeration } from './code_enumeration.ts';
 
 /** The states of an order, with their wire codes; an order read with another code is `processing`. */
-export class OrderStatus {
+export class OrderStatus extends CodeEnumeration<'pendingPayment' | 'paid' | 'processing' | 'completed' | 'failed' | 'cancelled' | 'refunded'> {
   static readonly pendingPayment = new OrderStatus('pendingPayment', 'pending_payment', (t) => t.modelStatusAwaitingPayment);
   static readonly paid = new OrderStatus('paid', 'paid', (t) => t.modelOrderStatusPaid);
   static readonly processing = new OrderStatus('processing', 'processing', (t) => t.modelOrderStatusProcessing);
@@ -23,26 +21,6 @@ export class OrderStatus {
     OrderStatus.refunded,
   ]);
 
-  private constructor(
-    readonly name: 'pendingPayment' | 'paid' | 'processing' | 'completed' | 'failed' | 'cancelled' | 'refunded',
-    /** The server's code. */
-    readonly code: string,
-    private readonly label: Label,
-  ) {
-    Object.freeze(this);
-  }
-
   /** The member of a wire code, or null. */
-  static fromCode(code: string | null | undefined): OrderStatus | null {
-    return OrderStatus.values.find((s) => s.code === code) ?? null;
-  }
-
-  localizedLabel(t: AppLocalizations): string {
-    return this.label(t);
-  }
-
-  /** Written as its wire code. */
-  toJSON(): string {
-    return this.code;
-  }
+  static readonly fromCode = byCode(OrderStatus.values);
 }

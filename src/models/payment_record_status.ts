@@ -1,9 +1,7 @@
-import type { AppLocalizations } from '../l10n/app_localizations.ts';
-
-type Label = (t: AppLocalizations) => string;
+import { byCode, CodeEnumeration } from './code_enumeration.ts';
 
 /** The states of a payment record; a record read with another code is `pending`. */
-export class PaymentRecordStatus {
+export class PaymentRecordStatus extends CodeEnumeration<'pending' | 'succeeded' | 'rejected'> {
   static readonly pending = new PaymentRecordStatus('pending', 'pending', (t) => t.modelPaymentStatusPending);
   static readonly succeeded = new PaymentRecordStatus('succeeded', 'succeeded', (t) => t.modelPaymentStatusSucceeded);
   static readonly rejected = new PaymentRecordStatus('rejected', 'rejected', (t) => t.modelPaymentStatusRejected);
@@ -15,26 +13,6 @@ export class PaymentRecordStatus {
     PaymentRecordStatus.rejected,
   ]);
 
-  private constructor(
-    readonly name: 'pending' | 'succeeded' | 'rejected',
-    /** The server's code. */
-    readonly code: string,
-    private readonly label: Label,
-  ) {
-    Object.freeze(this);
-  }
-
   /** The member of a wire code, or null. */
-  static fromCode(code: string | null | undefined): PaymentRecordStatus | null {
-    return PaymentRecordStatus.values.find((s) => s.code === code) ?? null;
-  }
-
-  localizedLabel(t: AppLocalizations): string {
-    return this.label(t);
-  }
-
-  /** Written as its wire code. */
-  toJSON(): string {
-    return this.code;
-  }
+  static readonly fromCode = byCode(PaymentRecordStatus.values);
 }

@@ -1,6 +1,4 @@
-import type { AppLocalizations } from '../l10n/app_localizations.ts';
-
-type Label = (t: AppLocalizations) => string;
+import { byCode, CodeEnumeration } from './code_enumeration.ts';
 
 type Name =
   | 'pendingPayment'
@@ -13,7 +11,7 @@ type Name =
   | 'cancelled';
 
 /** The states of a visa application; an application read with another code is `submitting`. */
-export class VisaApplicationStatus {
+export class VisaApplicationStatus extends CodeEnumeration<Name> {
   static readonly pendingPayment = new VisaApplicationStatus('pendingPayment', 'pending_payment', (t) => t.modelStatusAwaitingPayment);
   static readonly pendingMaterials = new VisaApplicationStatus('pendingMaterials', 'pending_materials', (t) => t.modelVisaStatusPendingMaterials);
   static readonly submitting = new VisaApplicationStatus('submitting', 'submitting', (t) => t.modelVisaStatusSubmitting);
@@ -35,26 +33,6 @@ export class VisaApplicationStatus {
     VisaApplicationStatus.cancelled,
   ]);
 
-  private constructor(
-    readonly name: Name,
-    /** The server's code. */
-    readonly code: string,
-    private readonly label: Label,
-  ) {
-    Object.freeze(this);
-  }
-
   /** The member of a wire code, or null for any other code. */
-  static fromCode(code: string | null | undefined): VisaApplicationStatus | null {
-    return VisaApplicationStatus.values.find((s) => s.code === code) ?? null;
-  }
-
-  localizedLabel(t: AppLocalizations): string {
-    return this.label(t);
-  }
-
-  /** Written as its wire code. */
-  toJSON(): string {
-    return this.code;
-  }
+  static readonly fromCode = byCode(VisaApplicationStatus.values);
 }

@@ -5,8 +5,8 @@ import { useText } from '../l10n/use_text.ts';
 import { AppText } from '../theme/app_text_styles.ts';
 import { InkRipple } from './ink_ripple.tsx';
 import styles from './modal.module.css';
-import { handleModalKey, useModalFocus } from './modal_focus.ts';
 import { confirmDialogsProvider, type ConfirmDialogRequest } from './modal_layers.ts';
+import { ModalShell } from './modal_shell.tsx';
 
 /** Shows the oldest open confirmation dialog; part of `WidgetLayers`. */
 export function ConfirmDialogLayer() {
@@ -17,44 +17,30 @@ export function ConfirmDialogLayer() {
 
 function ConfirmDialog({ request }: { readonly request: ConfirmDialogRequest }) {
   const t = useText();
-  const panelRef = useRef<HTMLDivElement>(null);
   const cancelRef = useRef<HTMLButtonElement>(null);
   const titleId = useId();
   const messageId = useId();
-  // Focus starts on Cancel, so a stray Enter never confirms a destructive action.
-  useModalFocus(panelRef, cancelRef);
   const no = () => request.answer(false);
 
+  // Focus starts on Cancel, so a stray Enter never confirms a destructive action.
   return (
-    <div className={styles.dialogFrame}>
-      <div className={styles.scrim} onClick={no} aria-hidden="true" />
-      <div
-        ref={panelRef}
-        className={styles.dialog}
-        role="alertdialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        aria-describedby={messageId}
-        tabIndex={-1}
-        onKeyDown={(event) => handleModalKey(event, panelRef.current, no)}
-      >
-        <h2 id={titleId} className={styles.dialogTitle}>
-          {request.title}
-        </h2>
-        <p id={messageId} className={`${AppText.body} ${styles.dialogMessage}`}>
-          {request.message}
-        </p>
-        <div className={styles.dialogActions}>
-          <button ref={cancelRef} type="button" className={styles.action} onClick={no}>
-            {request.cancelLabel ?? t.commonCancel}
-            <InkRipple />
-          </button>
-          <button type="button" className={`${styles.action} ${styles.danger}`} onClick={() => request.answer(true)}>
-            {request.confirmLabel}
-            <InkRipple />
-          </button>
-        </div>
+    <ModalShell kind="alert" aria-labelledby={titleId} aria-describedby={messageId} initialFocus={cancelRef} onDismiss={no}>
+      <h2 id={titleId} className={styles.dialogTitle}>
+        {request.title}
+      </h2>
+      <p id={messageId} className={`${AppText.body} ${styles.dialogMessage}`}>
+        {request.message}
+      </p>
+      <div className={styles.dialogActions}>
+        <button ref={cancelRef} type="button" className={styles.action} onClick={no}>
+          {request.cancelLabel ?? t.commonCancel}
+          <InkRipple />
+        </button>
+        <button type="button" className={`${styles.action} ${styles.danger}`} onClick={() => request.answer(true)}>
+          {request.confirmLabel}
+          <InkRipple />
+        </button>
       </div>
-    </div>
+    </ModalShell>
   );
 }

@@ -1,26 +1,15 @@
 import { createServer } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { expireAccessTokens, issueTokens, sessionsSlice, type TokenPair } from '../../../server/sessions.ts';
-import { resetState } from '../../../server/state.ts';
-import { startTestServer } from '../../../server/test_server.ts';
+import { tokenEntries } from '../../test/app_store_over_server.ts';
+import { setupLocalServer } from '../../test/local_server.ts';
 import { memorySecureStore } from '../storage/secure_store.ts';
 import { ApiClient, type ApiClientOptions } from './api_client.ts';
 import { ApiException } from './api_exception.ts';
 import { TokenStorage } from './token_storage.ts';
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => {
-  server.faults.clear();
-  resetState(server.state);
-});
+const server = setupLocalServer();
 
 interface Echo {
   user_id: string | null;
@@ -31,9 +20,7 @@ interface Echo {
 }
 
 function setup(options: { pair?: TokenPair; language?: () => string } & ApiClientOptions = {}) {
-  const secure = memorySecureStore(
-    options.pair ? { auth_access_token: options.pair.access_token, auth_refresh_token: options.pair.refresh_token } : {},
-  );
+  const secure = memorySecureStore(options.pair ? tokenEntries(options.pair) : {});
   const client = new ApiClient(new TokenStorage(secure), options.language ?? (() => 'en'), { baseUrl: server.baseUrl, ...options });
   let lost = 0;
   client.onUnauthorized.listen(() => (lost += 1));

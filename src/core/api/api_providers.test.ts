@@ -1,25 +1,17 @@
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
+import { beforeEach, expect, it } from 'vitest';
 
-import { startTestServer } from '../../../server/test_server.ts';
+import { storeOverServer } from '../../test/app_store_over_server.ts';
+import { setupLocalServer } from '../../test/local_server.ts';
 import { AppLanguage } from '../locale/app_language.ts';
 import { localeControllerProvider } from '../locale/locale_providers.ts';
-import { resetAppStore, type AppStore } from '../providers/index.ts';
-import { memorySecureStore } from '../storage/secure_store.ts';
-import { apiBaseUrlProvider, apiClientProvider, secureStoreProvider, tokenStorageProvider } from './api_providers.ts';
+import type { AppStore } from '../providers/index.ts';
+import { apiClientProvider, tokenStorageProvider } from './api_providers.ts';
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
+const server = setupLocalServer();
 let store: AppStore;
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.close();
-});
 beforeEach(() => {
-  store = resetAppStore();
-  store.set(secureStoreProvider, memorySecureStore());
-  store.set(apiBaseUrlProvider, server.baseUrl);
+  ({ store } = storeOverServer(server));
 });
 
 it('keeps one client whose next request carries a newly chosen language', async () => {

@@ -1,32 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { issueTokens } from '../../../server/sessions.ts';
-import { resetState } from '../../../server/state.ts';
-import { startTestServer } from '../../../server/test_server.ts';
-import { DEMO_USER_ID } from '../../../server/users.ts';
 import { authControllerProvider } from '../../features/auth/auth_controller.ts';
-import { apiBaseUrlProvider, secureStoreProvider } from '../api/api_providers.ts';
-import { resetAppStore, type AppStore } from '../providers/index.ts';
-import { memorySecureStore } from '../storage/secure_store.ts';
+import { leaveSignedInSession, storeOverServer, type MemorySecureStore } from '../../test/app_store_over_server.ts';
+import { setupLocalServer } from '../../test/local_server.ts';
+import type { AppStore } from '../providers/index.ts';
 import { hrefOf } from './locations.ts';
 import { routerProvider } from './router_provider.ts';
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
+const server = setupLocalServer();
 let store: AppStore;
-let secure: ReturnType<typeof memorySecureStore>;
+let secure: MemorySecureStore;
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => {
-  await server.close();
-});
 beforeEach(() => {
-  resetState(server.state);
-  store = resetAppStore();
-  secure = memorySecureStore();
-  store.set(secureStoreProvider, secure);
-  store.set(apiBaseUrlProvider, server.baseUrl);
+  ({ store, secure } = storeOverServer(server));
 });
 
 function launchAt(address: string) {
@@ -41,11 +27,7 @@ describe('the router of the app', () => {
     ['with a stored session', true, '/home'],
     ['without one', false, '/welcome'],
   ])('holds a launch link on /splash while the session loads, then %s lands on %s', async (_name, stored, landing) => {
-    if (stored) {
-      const pair = issueTokens(server.state, DEMO_USER_ID);
-      secure.values.set('auth_access_token', pair.access_token);
-      secure.values.set('auth_refresh_token', pair.refresh_token);
-    }
+    if (stored) leaveSignedInSession(server, secure);
     const { here } = launchAt('/visa/materials?from=link');
     expect(here()).toBe('/splash');
     expect(window.location.pathname).toBe('/splash');

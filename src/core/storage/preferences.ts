@@ -1,3 +1,5 @@
+import { memoryKeyValueStore, type MemoryKeyValueStore } from './memory_key_value_store.ts';
+
 /** The device's plain key-value preferences. */
 export interface KeyValuePreferences {
   get(key: string): Promise<string | null>;
@@ -25,18 +27,4 @@ export const platformPreferences: PreferencesSource = async () => {
 };
 
 /** An in-memory form, for tests. */
-export function memoryPreferences(initial: Record<string, string> = {}): KeyValuePreferences & { readonly values: Map<string, string> } {
-  const values = new Map(Object.entries(initial));
-  return {
-    values,
-    async get(key) {
-      return values.get(key) ?? null;
-    },
-    async set(key, value) {
-      values.set(key, value);
-    },
-    async remove(key) {
-      values.delete(key);
-    },
-  };
-}
+export const memoryPreferences: (initial?: Record<string, string>) => KeyValuePreferences & MemoryKeyValueStore = memoryKeyValueStore;

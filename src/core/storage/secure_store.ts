@@ -1,3 +1,5 @@
+import { memoryKeyValueStore, type MemoryKeyValueStore } from './memory_key_value_store.ts';
+
 /** Key-value storage for secrets (the session tokens). */
 export interface SecureKeyValueStore {
   get(key: string): Promise<string | null>;
@@ -45,18 +47,4 @@ export const platformSecureStore: SecureStoreSource = () => {
 };
 
 /** An in-memory form, for tests. */
-export function memorySecureStore(initial: Record<string, string> = {}): SecureKeyValueStore & { readonly values: Map<string, string> } {
-  const values = new Map(Object.entries(initial));
-  return {
-    values,
-    async get(key) {
-      return values.get(key) ?? null;
-    },
-    async set(key, value) {
-      values.set(key, value);
-    },
-    async remove(key) {
-      values.delete(key);
-    },
-  };
-}
+export const memorySecureStore: (initial?: Record<string, string>) => SecureKeyValueStore & MemoryKeyValueStore = memoryKeyValueStore;

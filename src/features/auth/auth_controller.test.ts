@@ -1,51 +1,34 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { expireAccessTokens, issueTokens, sessionsSlice } from '../../../server/sessions.ts';
-import { resetState } from '../../../server/state.ts';
-import { startTestServer } from '../../../server/test_server.ts';
+import { expireAccessTokens, sessionsSlice } from '../../../server/sessions.ts';
 import { DEMO_USER_ID, DEMO_USER_PHONE, findUser } from '../../../server/users.ts';
 import { ApiException } from '../../core/api/api_exception.ts';
-import { apiBaseUrlProvider, secureStoreProvider } from '../../core/api/api_providers.ts';
-import { resetAppStore, type AppStore } from '../../core/providers/index.ts';
-import { memorySecureStore } from '../../core/storage/secure_store.ts';
+import type { AppStore } from '../../core/providers/index.ts';
 import { JsonFormatError } from '../../models/json_format_error.ts';
+import { leaveSignedInSession, storeOverServer, type MemorySecureStore } from '../../test/app_store_over_server.ts';
+import { setupLocalServer } from '../../test/local_server.ts';
 import { authControllerProvider, type SessionValue } from './auth_controller.ts';
 import { devicesProvider, forceUpdateMessageProvider, fxRateProvider } from './auth_providers.ts';
 import { authRepositoryProvider } from './auth_repository.ts';
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
+const server = setupLocalServer();
 let requests: string[];
 
-beforeAll(async () => {
-  server = await startTestServer();
+beforeAll(() => {
   server.server.on('request', (req) => {
     if (req.method !== 'OPTIONS') requests.push(`${req.method} ${(req.url ?? '').replace('/api/app/v1', '')}`);
   });
 });
-afterAll(async () => {
-  await server.close();
-});
 
 let store: AppStore;
-let secure: ReturnType<typeof memorySecureStore>;
+let secure: MemorySecureStore;
 
 beforeEach(() => {
-  server.faults.clear();
-  resetState(server.state);
   requests = [];
-  store = resetAppStore();
-  secure = memorySecureStore();
-  store.set(secureStoreProvider, secure);
-  store.set(apiBaseUrlProvider, server.baseUrl);
+  ({ store, secure } = storeOverServer(server));
 });
 
-/** Stores a live token pair of [userId], as a previous run would have left it. */
-function signedInBefore(userId = DEMO_USER_ID) {
-  const pair = issueTokens(server.state, userId);
-  secure.values.set('auth_access_token', pair.access_token);
-  secure.values.set('auth_refresh_token', pair.refresh_token);
-  return pair;
-}
+const signedInBefore = (userId = DEMO_USER_ID) => leaveSignedInSession(server, secure, userId);
 
 const tokens = () => [secure.values.get('auth_access_token') ?? null, secure.values.get('auth_refresh_token') ?? null];
 const controller = () => store.get(authControllerProvider.notifier);

@@ -1,0 +1,49 @@
+import { useRef, type ReactNode, type RefObject } from 'react';
+
+import styles from './modal.module.css';
+import { handleModalKey, useModalFocus } from './modal_focus.ts';
+
+const KINDS = {
+  /** Rises from the bottom edge. */
+  sheet: { frame: styles.sheetFrame, panel: styles.sheet, role: 'dialog' },
+  /** Centred, asking for an answer. */
+  alert: { frame: styles.dialogFrame, panel: styles.dialog, role: 'alertdialog' },
+} as const;
+
+export interface ModalShellProps {
+  readonly kind: keyof typeof KINDS;
+  /** Called for a tap on the scrim and for Escape. */
+  readonly onDismiss: () => void;
+  /** Where focus starts; the panel itself when not given. */
+  readonly initialFocus?: RefObject<HTMLElement | null>;
+  readonly 'aria-label'?: string;
+  readonly 'aria-labelledby'?: string;
+  readonly 'aria-describedby'?: string;
+  readonly children: ReactNode;
+}
+
+/**
+ * The frame of a modal panel over the page: a scrim that dismisses it, focus moved in while it is
+ * open (and back when it closes), Tab kept inside, and Escape to dismiss.
+ */
+export function ModalShell({ kind, onDismiss, initialFocus, children, ...labels }: ModalShellProps) {
+  const panelRef = useRef<HTMLDivElement>(null);
+  useModalFocus(panelRef, initialFocus);
+  const { frame, panel, role } = KINDS[kind];
+  return (
+    <div className={frame}>
+      <div className={styles.scrim} onClick={onDismiss} aria-hidden="true" />
+      <div
+        ref={panelRef}
+        className={panel}
+        role={role}
+        aria-modal="true"
+        {...labels}
+        tabIndex={-1}
+        onKeyDown={(event) => handleModalKey(event, panelRef.current, onDismiss)}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
