@@ -34,7 +34,12 @@ export default mergeConfig(
             browser: {
               enabled: true,
               headless: true,
-              provider: playwright({ launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS } }),
+              // The page itself as large as the phone viewport, so the test frame is not scaled down and
+              // screenshots come out at 412 px.
+              provider: playwright({
+                launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
+                contextOptions: { viewport: { width: 412, height: 839 } },
+              }),
               instances: [{ browser: 'chromium', viewport: { width: 412, height: 839 } }],
             },
           },

@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:http';
 
 import { API_PREFIX, type ServerConfig } from './config.ts';
+import { corsHeaders, isAllowedOrigin } from './cors.ts';
 import { fail, readBody, Router, send, type Reply, type Request } from './http.ts';
 import { registerRoutes } from './routes/index.ts';
 import { createState, type ServerState } from './state.ts';
@@ -13,16 +14,6 @@ export interface AgencyServer {
   /** The API base URL, e.g. http://127.0.0.1:8787/api/app/v1 */
   readonly baseUrl: string;
   close(): Promise<void>;
-}
-
-function corsHeaders(origin: string | undefined): Record<string, string> {
-  return {
-    'Access-Control-Allow-Origin': origin ?? '*',
-    'Access-Control-Allow-Methods': 'GET, POST, PATCH, PUT, DELETE, OPTIONS',
-    'Access-Control-Allow-Headers': 'Accept, Accept-Language, Authorization, Content-Type',
-    'Access-Control-Max-Age': '600',
-    Vary: 'Origin',
-  };
 }
 
 function parseJson(raw: Buffer, contentType: string | undefined): unknown {
@@ -43,7 +34,12 @@ export async function startServer(config: ServerConfig): Promise<AgencyServer> {
   if (config.testMode) registerTestControls(controls, state, faults);
 
   const server = createServer(async (req, res) => {
-    const cors = corsHeaders(req.headers.origin);
+    const origin = req.headers.origin;
+    if (origin && !isAllowedOrigin(origin, req.headers.host)) {
+      send(res, fail(403, 'ORIGIN_NOT_ALLOWED', 'This origin may not use the server'), { Vary: 'Origin' });
+      return;
+    }
+    const cors = corsHeaders(origin);
     const respond = (reply: Reply) => send(res, reply, cors);
     try {
       const url = new URL(req.url ?? '/', 'http://localhost');

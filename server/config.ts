@@ -7,11 +7,20 @@ export interface ServerConfig {
   readonly testMode: boolean;
 }
 
+/** A setting's value, or [fallback] when it is unset or blank. */
+function setting(value: string | undefined, fallback: string): string {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : fallback;
+}
+
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfig {
+  const portText = setting(env.VIMU_SERVER_PORT, '8787');
+  const port = Number(portText);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`VIMU_SERVER_PORT is not a port: "${portText}"`);
   return {
-    port: Number.parseInt(env.VIMU_SERVER_PORT ?? '8787', 10),
-    host: env.VIMU_SERVER_HOST ?? '127.0.0.1',
-    demoOtp: env.VIMU_DEMO_OTP ?? '123456',
+    port,
+    host: setting(env.VIMU_SERVER_HOST, '127.0.0.1'),
+    demoOtp: setting(env.VIMU_DEMO_OTP, '123456'),
     testMode: env.VIMU_TEST_MODE === '1',
   };
 }

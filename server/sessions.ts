@@ -33,12 +33,20 @@ export interface RefreshPlan {
   left: number;
 }
 
+/** The headers of the last POST /auth/refresh, so tests can check how the client sends it. */
+export interface RefreshHeaders {
+  readonly authorization: string | null;
+  readonly acceptLanguage: string | null;
+  readonly accept: string | null;
+}
+
 interface SessionsSlice {
   readonly sessions: Map<string, Session>;
   readonly byAccess: Map<string, Session>;
   readonly byRefresh: Map<string, Session>;
   refreshCount: number;
   refreshPlan: RefreshPlan | null;
+  lastRefreshHeaders: RefreshHeaders | null;
 }
 
 export const sessionsSlice = defineSlice<SessionsSlice>('sessions', () => ({
@@ -47,6 +55,7 @@ export const sessionsSlice = defineSlice<SessionsSlice>('sessions', () => ({
   byRefresh: new Map(),
   refreshCount: 0,
   refreshPlan: null,
+  lastRefreshHeaders: null,
 }));
 
 function token(kind: 'at' | 'rt'): string {

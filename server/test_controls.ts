@@ -42,6 +42,19 @@ export class FaultPlan {
   }
 }
 
+const optional = (value: unknown, type: 'string' | 'number' | 'boolean') => value === undefined || typeof value === type;
+
+/** A planned fault from a request body, or null when the body does not describe one. */
+function faultOf(body: unknown): Fault | null {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
+  const f = body as Record<string, unknown>;
+  if (typeof f.path !== 'string' || !f.path.startsWith('/')) return null;
+  if (!optional(f.method, 'string') || !optional(f.status, 'number') || !optional(f.delay, 'number')) return null;
+  if (!optional(f.drop, 'boolean') || !optional(f.times, 'number')) return null;
+  if (f.status === undefined && f.delay === undefined && !f.drop) return null;
+  return f as unknown as Fault;
+}
+
 /** Hooks other areas register for test-only switches (e.g. "expire the access token"). */
 export type TestAction = (state: ServerState, body: Record<string, unknown>) => Reply | void;
 const actions = new Map<string, TestAction>();
@@ -58,7 +71,9 @@ export function registerTestControls(router: Router, state: ServerState, plan: F
     return ok({ reset: true });
   });
   router.on('POST', '/__test/fault', (req: Request) => {
-    plan.add(req.body as Fault);
+    const fault = faultOf(req.body);
+    if (!fault) return fail(400, 'VALIDATION_ERROR', 'A fault needs a path and at least one of status, delay or drop');
+    plan.add(fault);
     return ok({ planned: true });
   });
   router.on('POST', '/__test/action/:name', (req: Request) => {

@@ -49,6 +49,11 @@ defineTestAction('auth_stats', (state) => {
 function refresh(state: ServerState, req: Request) {
   const slice = sessionsSlice(state);
   slice.refreshCount += 1;
+  slice.lastRefreshHeaders = {
+    authorization: req.headers.authorization ?? null,
+    acceptLanguage: req.headers['accept-language'] ?? null,
+    accept: req.headers.accept ?? null,
+  };
   const plan = slice.refreshPlan;
   if (plan) {
     plan.left -= 1;

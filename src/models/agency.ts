@@ -1,5 +1,5 @@
 import { JsonReader } from './json_reader.ts';
-import { parseDecimalInteger, textForm } from './json_utils.ts';
+import { parseDecimalInteger, textFormOrEmpty, trimmedTextForm } from './json_utils.ts';
 
 export interface AgencyProfileFields {
   readonly orgName?: string;
@@ -12,17 +12,10 @@ export interface AgencyProfileFields {
   readonly ordersCompleted?: number | null;
 }
 
-/** The trimmed text form of a value; null for absent, null or blank. */
-function cleanText(value: unknown): string | null {
-  if (value === undefined || value === null) return null;
-  const text = textForm(value).trim();
-  return text === '' ? null : text;
-}
-
 /** A whole number from a number (cut towards zero) or a decimal integer text; null otherwise. */
 function wholeNumber(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) + 0 : null;
-  return parseDecimalInteger(value === undefined || value === null ? '' : textForm(value));
+  return parseDecimalInteger(textFormOrEmpty(value));
 }
 
 // The separators that agencies use between service names, Latin and Chinese.
@@ -31,8 +24,8 @@ const serviceSeparators = /[\n,;、，；]/;
 /** The service names: a list item by item, or one text split at its separators; trimmed, no empty ones. */
 function serviceNames(value: unknown): readonly string[] {
   const pieces = Array.isArray(value)
-    ? value.map((item: unknown) => (item === null || item === undefined ? '' : textForm(item)))
-    : (value === undefined || value === null ? '' : textForm(value)).split(serviceSeparators);
+    ? value.map(textFormOrEmpty)
+    : textFormOrEmpty(value).split(serviceSeparators);
   return Object.freeze(pieces.map((piece) => piece.trim()).filter((piece) => piece !== ''));
 }
 
@@ -64,11 +57,11 @@ export class AgencyProfile {
   static fromJson(json: unknown): AgencyProfile {
     const r = JsonReader.of('AgencyProfile', json);
     return new AgencyProfile({
-      orgName: cleanText(r.value('org_name')) ?? '',
-      avatarUrl: cleanText(r.value('avatar_url')),
-      intro: cleanText(r.value('intro')),
-      phone: cleanText(r.value('phone')),
-      address: cleanText(r.value('address')),
+      orgName: trimmedTextForm(r.value('org_name')) ?? '',
+      avatarUrl: trimmedTextForm(r.value('avatar_url')),
+      intro: trimmedTextForm(r.value('intro')),
+      phone: trimmedTextForm(r.value('phone')),
+      address: trimmedTextForm(r.value('address')),
       establishedYear: wholeNumber(r.value('established_year')),
       services: serviceNames(r.value('services')),
       ordersCompleted: wholeNumber(r.value('orders_completed')),

@@ -1,7 +1,7 @@
 import type { MoneyFormatter } from '../core/money/money_formatter.ts';
 import type { AppLocalizations } from '../l10n/app_localizations.ts';
 import { JsonReader } from './json_reader.ts';
-import { parseDecimal, textForm, timeToJson, type JsonMap, type JsonObject } from './json_utils.ts';
+import { parseDecimal, textForm, textFormOrEmpty, timeToJson, trimmedTextForm, type JsonMap, type JsonObject } from './json_utils.ts';
 
 export interface AppNotificationFields {
   readonly id: string;
@@ -100,11 +100,7 @@ export class AppNotification {
 
   /** A value of `data` as trimmed text; null when absent, null or blank. */
   dataText(key: string): string | null {
-    if (!Object.hasOwn(this.data, key)) return null;
-    const value = this.data[key];
-    if (value === null || value === undefined) return null;
-    const text = textForm(value).trim();
-    return text === '' ? null : text;
+    return Object.hasOwn(this.data, key) ? trimmedTextForm(this.data[key]) : null;
   }
 
   get assigneeName(): string | null {
@@ -119,7 +115,7 @@ export class AppNotification {
   get amount(): number | null {
     const value = Object.hasOwn(this.data, 'amount') ? this.data['amount'] : undefined;
     if (typeof value === 'number') return value;
-    return parseDecimal(value === undefined || value === null ? '' : textForm(value));
+    return parseDecimal(textFormOrEmpty(value));
   }
 
   /** The title in the language of [t] for the known types; the server's title for any other. */

@@ -55,10 +55,22 @@ export function textForm(value: unknown): string {
   }
 }
 
+/** The text form of a value, absent and null counting as the empty text. */
+export function textFormOrEmpty(value: unknown): string {
+  return value === undefined || value === null ? '' : textForm(value);
+}
+
+/** The text form of a value, trimmed; null for absent, null or a value that is blank as text. */
+export function trimmedTextForm(value: unknown): string | null {
+  if (value === undefined || value === null) return null;
+  const text = textForm(value).trim();
+  return text === '' ? null : text;
+}
+
 // Date, then optionally a time ("T" or a blank between), seconds and a fraction optional, and a
 // zone: "Z" or a signed offset. Years are four digits, or six with a sign as ISO-8601 extends them.
 const isoPattern =
-  /^([+-]\d{6}|\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(?:([Zz])|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
+  /^([+-]\d{6}|\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(?:([Zz])|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
 
 function daysInMonth(year: number, month: number): number {
   const d = new Date(0);

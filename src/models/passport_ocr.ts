@@ -1,5 +1,5 @@
 import { JsonReader } from './json_reader.ts';
-import { textForm, type JsonObject } from './json_utils.ts';
+import { trimmedTextForm, type JsonObject } from './json_utils.ts';
 
 export interface PassportOcrPreviewFields {
   readonly passport?: JsonObject;
@@ -35,11 +35,7 @@ export class PassportOcrPreview {
 
   /** The trimmed text of a recognised value; null when absent, null or blank. */
   field(key: string): string | null {
-    if (!Object.hasOwn(this.passport, key)) return null;
-    const value = this.passport[key];
-    if (value === null || value === undefined) return null;
-    const text = textForm(value).trim();
-    return text === '' ? null : text;
+    return Object.hasOwn(this.passport, key) ? trimmedTextForm(this.passport[key]) : null;
   }
 
   get passportNumber(): string {

@@ -27,3 +27,8 @@ export function leaveSignedInSession(server: TestServer, secure: MemorySecureSto
   for (const [key, value] of Object.entries(tokenEntries(pair))) secure.values.set(key, value);
   return pair;
 }
+
+/** The access and refresh tokens that [secure] holds, null for each one missing. */
+export function storedTokens(secure: MemorySecureStore): [string | null, string | null] {
+  return [secure.values.get('auth_access_token') ?? null, secure.values.get('auth_refresh_token') ?? null];
+}

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 
+import { API_PREFIX } from '../../server/config.ts';
 import { resetState } from '../../server/state.ts';
 import { startTestServer } from '../../server/test_server.ts';
 
@@ -23,4 +24,44 @@ export function setupLocalServer(options: { demoOtp?: string } = {}): TestServer
     resetState(server.state);
   });
   return server;
+}
+
+/** What reached the API of a local server: one entry per request, in order of arrival. */
+export interface ApiRequestLog {
+  /** "METHOD /path?query" below the API base. */
+  readonly lines: string[];
+  /** The JSON body of the request on the same line; null when it had none. */
+  readonly bodies: unknown[];
+}
+
+/**
+ * Records every API request [server] receives (test controls and CORS pre-flights left out),
+ * anew for each test. Call at the top of the file, after `setupLocalServer`.
+ */
+export function recordApiRequests(server: TestServer): ApiRequestLog {
+  const log: ApiRequestLog = { lines: [], bodies: [] };
+  beforeAll(() => {
+    server.server.on('request', (req) => {
+      const url = req.url ?? '';
+      if (req.method === 'OPTIONS' || !url.startsWith(API_PREFIX)) return;
+      const index = log.lines.push(`${req.method} ${url.slice(API_PREFIX.length)}`) - 1;
+      log.bodies[index] = null;
+      // The server reads the body itself; these are the same chunks, seen on their way.
+      const chunks: Buffer[] = [];
+      req.on('data', (chunk: Buffer) => chunks.push(chunk));
+      req.on('end', () => {
+        if (chunks.length === 0) return;
+        try {
+          log.bodies[index] = JSON.parse(Buffer.concat(chunks).toString('utf8'));
+        } catch {
+          log.bodies[index] = null;
+        }
+      });
+    });
+  });
+  beforeEach(() => {
+    log.lines.length = 0;
+    log.bodies.length = 0;
+  });
+  return log;
 }

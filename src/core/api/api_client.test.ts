@@ -164,6 +164,17 @@ describe('the 401 rule', () => {
     expect(lostEvents()).toBe(0);
   });
 
+  it('refreshes without Authorization in the language of the moment, and resends a POST with its body', async () => {
+    const pair = issueTokens(server.state, 'u1');
+    expireAccessTokens(server.state);
+    const { client, tokens } = setup({ pair, language: () => 'ky' });
+
+    const answer = (await client.post('/test/me', { note: 'kept' })) as Echo;
+
+    expect(sessionsSlice(server.state).lastRefreshHeaders).toEqual({ authorization: null, acceptLanguage: 'ky', accept: 'application/json' });
+    expect(answer).toMatchObject({ user_id: 'u1', authorization: `Bearer ${tokens().access}`, body: { note: 'kept' } });
+  });
+
   it('resends with a token stored meanwhile, without a refresh', async () => {
     const stale = issueTokens(server.state, 'u1');
     expireAccessTokens(server.state, stale.access_token);
@@ -234,6 +245,27 @@ describe('the 401 rule', () => {
     expect(tokens().access).toBe(pair.access_token);
     await settle();
     expect(lostEvents()).toBe(1);
+  });
+
+  it('reports a lost session only after a refresh under way has stored its tokens', async () => {
+    // Otherwise a sign-out on the event could clear the tokens before the refresh writes new ones.
+    const pair = issueTokens(server.state, 'u1');
+    expireAccessTokens(server.state);
+    server.fault({ path: '/auth/refresh', delay: 300 });
+    server.fault({ path: '/auth/devices', status: 401 });
+    const { client, secure } = setup({ pair });
+    const tokensAtEvent: (string | undefined)[] = [];
+    client.onUnauthorized.listen(() => tokensAtEvent.push(secure.values.get('auth_access_token')));
+
+    const refreshing = client.get('/test/me');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const devices = failureOf(client.get('/auth/devices'));
+
+    await refreshing;
+    expect((await devices).statusCode).toBe(401);
+    await settle();
+    expect(tokensAtEvent).toHaveLength(1);
+    expect(tokensAtEvent[0]).not.toBe(pair.access_token);
   });
 
   it('emits one event when the resend gets 401 again, and fails with that 401', async () => {

@@ -30,6 +30,9 @@ export interface ApiClientOptions {
   readonly refreshTimeoutMs?: number;
 }
 
+/** The limits a test may shorten. */
+export type ApiTimeouts = Pick<ApiClientOptions, 'timeoutMs' | 'refreshTimeoutMs'>;
+
 type RefreshResult = 'ok' | 'denied' | 'network';
 
 export type QueryParams = Record<string, string | number | boolean | null | undefined>;
@@ -157,19 +160,14 @@ export class ApiClient {
   /** The error step: everything but a 401 passes on unchanged. */
   private onFailure(error: unknown): Promise<AxiosResponse> {
     if (!isUnauthorized(error)) return Promise.reject(error);
-    const config = error.config;
-    if (config.__retried || (config.url ?? '').startsWith('/auth/')) {
-      // Handled at once and never queued: the resend's own 401 must not wait behind the
-      // handling that issued it, which is awaiting this very answer.
-      this.sessionLost.emit();
-      return Promise.reject(error);
-    }
-    return this.recover(error, config);
+    return this.recover(error, error.config);
   }
 
   private async recover(error: AxiosError, config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
-    // One 401 decision at a time, so concurrent failures share one refresh; the resend itself
-    // runs outside the queue and holds up no other failure.
+    // One 401 at a time, in order of arrival: concurrent failures share one refresh, and a loss
+    // of the session is reported only once a refresh under way has stored its tokens (a sign-out
+    // on the event must not be undone by them). The resend runs after the queue has let go, so
+    // its own 401 never waits behind the handling that issued it.
     const token = await this.errorQueue.run(() => this.tokenForResend(config));
     if (token === null) throw error;
     return this.resend(config, token);
@@ -177,6 +175,10 @@ export class ApiClient {
 
   /** The token to resend with, or null when the first failure stands. */
   private async tokenForResend(config: InternalAxiosRequestConfig): Promise<string | null> {
+    if (config.__retried || (config.url ?? '').startsWith('/auth/')) {
+      this.sessionLost.emit();
+      return null;
+    }
     const stored = await this.tokens.readAccessToken();
     const header = config.headers.get('Authorization');
     const sent = typeof header === 'string' ? header.replace('Bearer ', '') : null;

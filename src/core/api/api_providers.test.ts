@@ -5,7 +5,8 @@ import { setupLocalServer } from '../../test/local_server.ts';
 import { AppLanguage } from '../locale/app_language.ts';
 import { localeControllerProvider } from '../locale/locale_providers.ts';
 import type { AppStore } from '../providers/index.ts';
-import { apiClientProvider, tokenStorageProvider } from './api_providers.ts';
+import { ApiException } from './api_exception.ts';
+import { apiClientProvider, apiTimeoutsProvider, tokenStorageProvider } from './api_providers.ts';
 
 const server = setupLocalServer();
 let store: AppStore;
@@ -24,4 +25,12 @@ it('keeps one client whose next request carries a newly chosen language', async 
   expect(await languageOf()).toBe('ky');
   expect(store.get(apiClientProvider)).toBe(client);
   expect(store.get(tokenStorageProvider)).toBe(store.get(tokenStorageProvider));
+});
+
+it('takes a shorter time-out set before the client is first read', async () => {
+  store.set(apiTimeoutsProvider, { timeoutMs: 50 });
+  server.fault({ path: '/test/echo', delay: 400 });
+  const error = await store.get(apiClientProvider).get('/test/echo').catch((e: unknown) => e);
+  expect(error).toBeInstanceOf(ApiException);
+  expect((error as ApiException).code).toBe('CLIENT_TIMEOUT');
 });

@@ -1,3 +1,5 @@
+import { isJsonMap } from '../api/api_error_mapping.ts';
+
 /** The paging facts of one list answer. */
 export interface PageMeta {
   /** This page's number, counted from 1. */
@@ -14,17 +16,13 @@ function intOf(value: unknown, fallback: number): number {
   return fallback;
 }
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return Object.prototype.toString.call(value) === '[object Object]';
-}
-
 export const PageMeta = {
   /**
    * Reads the `meta` member of a list answer. Without a map, or for a missing or unreadable
    * value: page [fallbackPage], total [fallbackTotal], total pages 1. `per_page` is ignored.
    */
   fromMeta(meta: unknown, fallbackTotal: number, fallbackPage: number): PageMeta {
-    if (!isMap(meta)) return { page: fallbackPage, total: fallbackTotal, totalPages: 1 };
+    if (!isJsonMap(meta)) return { page: fallbackPage, total: fallbackTotal, totalPages: 1 };
     return {
       page: intOf(meta.page, fallbackPage),
       total: intOf(meta.total, fallbackTotal),

@@ -41,9 +41,12 @@ export interface NativeRouter {
 
 /**
  * On a device: the link that launched the app, later links that open it, and the back button.
+ * The launch link is the start location, which the redirect holds on the splash while the
+ * session loads ([starting]); its lookup is asynchronous, and an answer that comes after the
+ * session settled is dropped rather than turned into a navigation of its own.
  * Returns the way to stop listening.
  */
-export function connectNativeLinks(router: NativeRouter): () => void {
+export function connectNativeLinks(router: NativeRouter, starting: () => boolean): () => void {
   let stopped = false;
   const handles: Promise<PluginListenerHandle>[] = [
     App.addListener('appUrlOpen', (event) => router.go(launchRouteOf(event.url))),
@@ -51,7 +54,7 @@ export function connectNativeLinks(router: NativeRouter): () => void {
   ];
   void App.getLaunchUrl()
     .then((launch) => {
-      if (!stopped && launch?.url) router.go(launchRouteOf(launch.url));
+      if (!stopped && starting() && launch?.url) router.go(launchRouteOf(launch.url));
     })
     .catch(() => {});
   return () => {

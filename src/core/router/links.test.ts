@@ -1,7 +1,22 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
-import { launchRouteOf } from './launch_links.ts';
+import { connectNativeLinks, launchRouteOf } from './launch_links.ts';
 import { Routes } from './routes.ts';
+
+const device = vi.hoisted(() => ({
+  launchUrl: null as string | null,
+  listeners: new Map<string, (event: { url: string }) => void>(),
+}));
+
+vi.mock('@capacitor/app', () => ({
+  App: {
+    getLaunchUrl: () => Promise.resolve(device.launchUrl === null ? undefined : { url: device.launchUrl }),
+    addListener: (name: string, listener: (event: { url: string }) => void) => {
+      device.listeners.set(name, listener);
+      return Promise.resolve({ remove: () => Promise.resolve() });
+    },
+  },
+}));
 
 describe('Routes.agency', () => {
   it.each([
@@ -26,5 +41,24 @@ describe('launchRouteOf', () => {
     ['//evil.example/x', '/evil.example/x'],
   ])('%j → %s', (link, route) => {
     expect(launchRouteOf(link)).toBe(route);
+  });
+});
+
+describe('connectNativeLinks', () => {
+  it.each([
+    ['while the session loads is the start location', true, ['/pay/result?intent_id=pi_1']],
+    ['after the session settled is dropped', false, []],
+  ])('the launch link %s; later links and the back button always reach the router', async (_name, starting, launched) => {
+    device.launchUrl = 'https://app.vimu.kg/pay/result?intent_id=pi_1';
+    const router = { go: vi.fn(), handleBack: vi.fn() };
+    connectNativeLinks(router, () => starting);
+    await vi.waitFor(() => expect(device.listeners.size).toBe(2));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(router.go.mock.calls.map(([path]) => path)).toEqual(launched);
+
+    device.listeners.get('appUrlOpen')!({ url: 'https://app.vimu.kg/visa' });
+    device.listeners.get('backButton')!({ url: '' });
+    expect(router.go).toHaveBeenLastCalledWith('/visa');
+    expect(router.handleBack).toHaveBeenCalledOnce();
   });
 });

@@ -26,6 +26,6 @@ export const routerProvider = provider(() => {
     exitApp: native ? () => void App.exitApp() : undefined,
   });
   store.sub(authControllerProvider, () => router.refresh());
-  if (native) connectNativeLinks(router);
+  if (native) connectNativeLinks(router, () => store.get(authControllerProvider).state === 'loading');
   return router;
 });

@@ -1,23 +1,20 @@
 import { memo, Suspense, useMemo, useSyncExternalStore, type ReactNode } from 'react';
-import { useLocation, useParams, useRoutes, type Location, type RouteObject } from 'react-router';
+import { useRoutes, type Location, type RouteObject } from 'react-router';
 
 import type { AppRoute, RouteArgs, ShellBranch } from './app_route.ts';
 import type { AppRouter, PageEntry, ShellState } from './app_router.ts';
 import { extraOf, hrefOf } from './locations.ts';
+import { usePageExtra, useQueryParams, useRouteParams } from './navigator.ts';
 import { PageContext, type PageScope } from './page_context.ts';
 import { TAB_ROOTS, type TabIndex } from './routes.ts';
 import type { NavigationShell } from './route_table_types.ts';
 import styles from './stack_view.module.css';
 
 function useRouteArgs(): RouteArgs {
-  const location = useLocation();
-  const params = useParams();
-  const extra = extraOf(location);
-  return useMemo(() => {
-    const own: Record<string, string> = {};
-    for (const [key, value] of Object.entries(params)) if (key !== '*' && value !== undefined) own[key] = value;
-    return { extra, params: own, query: Object.fromEntries(new URLSearchParams(location.search)) };
-  }, [extra, params, location.search]);
+  const extra = usePageExtra();
+  const params = useRouteParams();
+  const query = useQueryParams();
+  return useMemo(() => ({ extra, params, query }), [extra, params, query]);
 }
 
 function RouteElement({ route }: { readonly route: AppRoute }) {

@@ -1,36 +1,31 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { expireAccessTokens, sessionsSlice } from '../../../server/sessions.ts';
 import { DEMO_USER_ID, DEMO_USER_PHONE, findUser } from '../../../server/users.ts';
 import { ApiException } from '../../core/api/api_exception.ts';
+import { apiTimeoutsProvider } from '../../core/api/api_providers.ts';
 import type { AppStore } from '../../core/providers/index.ts';
 import { JsonFormatError } from '../../models/json_format_error.ts';
-import { leaveSignedInSession, storeOverServer, type MemorySecureStore } from '../../test/app_store_over_server.ts';
-import { setupLocalServer } from '../../test/local_server.ts';
+import { leaveSignedInSession, storedTokens, storeOverServer, type MemorySecureStore } from '../../test/app_store_over_server.ts';
+import { recordApiRequests, setupLocalServer } from '../../test/local_server.ts';
 import { authControllerProvider, type SessionValue } from './auth_controller.ts';
 import { devicesProvider, forceUpdateMessageProvider, fxRateProvider } from './auth_providers.ts';
 import { authRepositoryProvider } from './auth_repository.ts';
 
 const server = setupLocalServer();
-let requests: string[];
-
-beforeAll(() => {
-  server.server.on('request', (req) => {
-    if (req.method !== 'OPTIONS') requests.push(`${req.method} ${(req.url ?? '').replace('/api/app/v1', '')}`);
-  });
-});
+const log = recordApiRequests(server);
+const requests = log.lines;
 
 let store: AppStore;
 let secure: MemorySecureStore;
 
 beforeEach(() => {
-  requests = [];
   ({ store, secure } = storeOverServer(server));
 });
 
 const signedInBefore = (userId = DEMO_USER_ID) => leaveSignedInSession(server, secure, userId);
 
-const tokens = () => [secure.values.get('auth_access_token') ?? null, secure.values.get('auth_refresh_token') ?? null];
+const tokens = () => storedTokens(secure);
 const controller = () => store.get(authControllerProvider.notifier);
 
 /** Starts the session and waits for its first value. */
@@ -59,12 +54,15 @@ describe('start', () => {
 
   it.each([
     ['no answer', true, { drop: true }],
+    ['a time-out', true, { delay: 3000 }],
     ['a server fault', true, { status: 503, body: { error: { code: 'UNAVAILABLE', message: 'down' } } }],
     ['a 500 without body', true, { status: 500 }],
     ['a 404', false, { status: 404, body: { error: { code: 'NOT_FOUND', message: 'gone' } } }],
     ['a malformed profile', false, { status: 200, body: { data: { id: 5, name: 'x' } } }],
   ])('a profile load with %s ends signed out; tokens kept: %s', async (_name, kept, fault) => {
     const pair = signedInBefore();
+    // A slow answer outlasts a shortened limit; the other answers come at once.
+    if ('delay' in fault) store.set(apiTimeoutsProvider, { timeoutMs: 200 });
     server.fault({ method: 'GET', path: '/profile', ...fault });
     expect(userIdOf(await started())).toBeNull();
     expect(tokens()).toEqual(kept ? [pair.access_token, pair.refresh_token] : [null, null]);
@@ -99,10 +97,13 @@ describe('forced update', () => {
     expect(store.get(forceUpdateMessageProvider)).toBe(message);
   });
 
-  it('a minimum sent as a text fails the read and blocks nothing', async () => {
-    server.fault({ method: 'GET', path: '/bootstrap', status: 200, body: { data: { min_supported_build: '1790201667' } } });
+  it.each([
+    ['sent as a text fails the read', { min_supported_build: '1790201667', force_message: 'x' }, false],
+    ['left out is none', { latest_build: 1790201999, force_message: 'x' }, true],
+  ])('a minimum %s and blocks nothing', async (_name, data, read) => {
+    server.fault({ method: 'GET', path: '/bootstrap', status: 200, body: { data } });
     await started();
-    expect(controller().bootstrapData).toBeNull();
+    expect(controller().bootstrapData !== null).toBe(read);
     expect(store.get(forceUpdateMessageProvider)).toBeNull();
   });
 });
@@ -128,27 +129,47 @@ describe('sign-in and sign-out', () => {
     await controller().resendOtp();
     await expect(controller().verifyOtp('123456')).rejects.toMatchObject({ code: 'INVALID_PHONE' });
     expect(requests).toEqual(['GET /bootstrap', 'POST /auth/verify-otp']);
+    expect(log.bodies[1]).toEqual({ phone: '', code: '123456', device_id: 'android' });
     await controller().requestOtp('+996777000111');
+    // A refused request leaves the remembered phone as it was.
+    await expect(controller().requestOtp('+99677700011')).rejects.toMatchObject({ code: 'INVALID_PHONE' });
+    expect(controller().pendingPhone).toBe('+996777000111');
     expect((await controller().verifyOtp('123456')).isNewUser).toBe(true);
   });
 
-  it('signs out here even when the server fails the sign-out', async () => {
+  it.each([
+    ['fails', 500],
+    ['refuses', 401],
+  ])('signs out here even when the server %s the sign-out', async (_name, status) => {
     signedInBefore();
     await started();
-    server.fault({ method: 'POST', path: '/auth/logout', status: 500 });
+    await controller().requestOtp(DEMO_USER_PHONE);
+    server.fault({ method: 'POST', path: '/auth/logout', status });
     await controller().logout();
     expect(userIdOf(store.get(authControllerProvider))).toBeNull();
     expect(tokens()).toEqual([null, null]);
     expect(controller().pendingPhone).toBeNull();
   });
 
+  it('sends an empty refresh token when none is stored', async () => {
+    signedInBefore();
+    secure.values.delete('auth_refresh_token');
+    await started();
+    await controller().logout();
+    expect(requests.at(-1)).toBe('POST /auth/logout');
+    expect(log.bodies.at(-1)).toEqual({ refresh_token: '' });
+    expect(userIdOf(store.get(authControllerProvider))).toBeNull();
+  });
+
   it('deactivation signs out in every case and passes a failure on', async () => {
     signedInBefore();
     await started();
+    await controller().requestOtp(DEMO_USER_PHONE);
     server.fault({ method: 'POST', path: '/auth/deactivate', status: 500 });
     await expect(controller().deactivate()).rejects.toBeInstanceOf(ApiException);
     expect(userIdOf(store.get(authControllerProvider))).toBeNull();
     expect(tokens()).toEqual([null, null]);
+    expect(controller().pendingPhone).toBeNull();
 
     expect(findUser(server.state, DEMO_USER_ID)).not.toBeNull();
     signedInBefore();
