@@ -76,6 +76,17 @@ describe('start', () => {
     expect(tokens()).toEqual([null, null]);
   });
 
+  it.each([
+    ['fails with 503', { status: 503, body: { error: { code: 'UNAVAILABLE', message: 'down' } } }],
+    ['gets no answer', { drop: true }],
+  ])('an expired session whose refresh %s at start ends signed out with the tokens kept', async (_name, fault) => {
+    const pair = signedInBefore();
+    expireAccessTokens(server.state);
+    server.fault({ method: 'POST', path: '/auth/refresh', ...fault });
+    expect(userIdOf(await started())).toBeNull();
+    expect(tokens()).toEqual([pair.access_token, pair.refresh_token]);
+  });
+
   it('a failed start-up fetch blocks nothing and leaves the rate unavailable', async () => {
     server.fault({ method: 'GET', path: '/bootstrap', status: 502 });
     await started();

@@ -61,11 +61,20 @@ export class AuthController extends Notifier<SessionValue> {
       this.report(AsyncValue.data(null));
       return;
     }
+    // A 401 whose refresh got no answer (or a 5xx) is not a refusal: the client keeps the tokens
+    // and reports no lost session. Only a refused refresh or a refused resend ends the session.
+    let sessionRefused = false;
+    const stopListening = this.read(apiClientProvider).onUnauthorized.listen(() => {
+      sessionRefused = true;
+    });
     try {
       this.report(AsyncValue.data(await repository.me()));
     } catch (error) {
-      if (!keepsTokens(error)) await tokens.clear();
+      const refreshUnanswered = error instanceof ApiException && error.statusCode === 401 && !sessionRefused;
+      if (!keepsTokens(error) && !refreshUnanswered) await tokens.clear();
       this.report(AsyncValue.data(null));
+    } finally {
+      stopListening();
     }
   }
 
