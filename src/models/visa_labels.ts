@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '../l10n/app_localizations.ts';
+import { roundHalfAwayFromZero } from '../core/money/money_formatter.ts';
 
 type Label = (t: AppLocalizations) => string;
 
@@ -28,11 +29,6 @@ const overstayBands: ReadonlyMap<number, Label> = new Map<number, Label>([
   [36, (t) => t.modelVisaOverstay2To3Years],
   [48, (t) => t.modelVisaOverstayOver3Years],
 ]);
-
-/** Nearest whole number, halves away from zero (2.5 → 3, -2.5 → -3). */
-function roundHalfAwayFromZero(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
-}
 
 function lookup(table: Readonly<Record<string, Label>>, t: AppLocalizations, code: string | null | undefined): string | null {
   if (code == null || !Object.hasOwn(table, code)) return null;
