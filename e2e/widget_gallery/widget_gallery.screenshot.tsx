@@ -10,23 +10,36 @@ import { resetAppStore } from '../../src/core/providers/index.ts';
 import { savedThemeModeProvider } from '../../src/core/theme_mode/theme_mode_providers.ts';
 import { loadAppLocalizations } from '../../src/l10n/load.ts';
 import { ThemeModeEffect } from '../../src/theme/theme_mode_effect.tsx';
-import { showConfirmDialog } from '../../src/widgets/modal_layers.ts';
+import { showBottomSheet, showConfirmDialog } from '../../src/widgets/modal_layers.ts';
 import { showToast } from '../../src/widgets/toast.ts';
 import { WidgetLayers } from '../../src/widgets/widget_layers.tsx';
-import { AuthScreen, ChineseScreen, CompositeScreen, ControlsScreen, ScaffoldScreen, StatesScreen, SuccessScreen } from './widget_gallery.tsx';
+import {
+  AuthScreen,
+  ChineseScreen,
+  CompositeScreen,
+  ControlsScreen,
+  LanguageSheet,
+  ScaffoldScreen,
+  StatesScreen,
+  SuccessScreen,
+} from './widget_gallery.tsx';
 
 const SCREENS: [string, ComponentType, (() => void)?, LanguageCode?][] = [
   ['scaffold', ScaffoldScreen],
   ['controls', ControlsScreen],
   ['composite', CompositeScreen],
+  ['composite-ru', CompositeScreen, undefined, 'ru'],
   ['states', StatesScreen],
+  ['states-ky', StatesScreen, undefined, 'ky'],
   ['chinese', ChineseScreen, undefined, 'zh'],
   ['auth', AuthScreen, () => showToast('Demo feature')],
+  ['success', SuccessScreen],
   [
-    'success',
-    SuccessScreen,
+    'dialog',
+    ScaffoldScreen,
     () => void showConfirmDialog({ title: 'Sign out?', message: 'You will need a new code to sign in again.', confirmLabel: 'Sign out' }),
   ],
+  ['sheet', ScaffoldScreen, () => void showBottomSheet((close) => <LanguageSheet onPick={() => close()} />, { label: 'Language' })],
 ];
 
 const settle = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));

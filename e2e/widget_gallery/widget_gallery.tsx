@@ -195,3 +195,16 @@ export function ChineseScreen() {
     </FxRateScope>
   );
 }
+
+/** The content of a bottom sheet: a short list to pick from. */
+export function LanguageSheet({ onPick }: { readonly onPick: () => void }) {
+  return (
+    <div className={styles.sheet}>
+      <SectionTitle title="Language" />
+      <MenuRow title="中文" onTap={onPick} showChevron={false} />
+      <MenuRow title="Русский" onTap={onPick} showChevron={false} />
+      <MenuRow title="Кыргызча" onTap={onPick} showChevron={false} />
+      <MenuRow title="English" trailingText="Current" trailingColor={VimuColors.primary} onTap={onPick} showChevron={false} />
+    </div>
+  );
+}

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
-import { AppTheme } from './app_theme.ts';
+import { APP_FONT_FAMILY, AppTheme } from './app_theme.ts';
 import { argbToCss, argbWithOpacity, BrandArgb, VimuColors } from './vimu_colors.ts';
 
 const themeCss = readFileSync(join(import.meta.dirname, 'vimu_theme.css'), 'utf8');
@@ -37,6 +37,11 @@ describe('stylesheet and palette', () => {
     expect(root['--vimu-danger']).toBe(VimuColors.danger);
     expect(root['--vimu-success']).toBe(VimuColors.success);
     expect(root['--vimu-primary-gradient']).toBe(VimuColors.primaryGradient);
+  });
+
+  it('asks for the font family by name, with the same fallbacks as the theme', () => {
+    expect(declarations(':root')['--vimu-font-family']!.replace(/\s+/g, ' ')).toBe(APP_FONT_FAMILY);
+    expect(APP_FONT_FAMILY.startsWith('"PingFang SC", ')).toBe(true);
   });
 });
 

@@ -4,6 +4,7 @@ import type { IconType } from 'react-icons';
 import styles from './app_button.module.css';
 import { useScaleDownToFit } from './fit_scale.ts';
 import { InkRipple } from './ink_ripple.tsx';
+import { tapOf } from './tap_keys.ts';
 
 export const AppButtonType = Object.freeze({
   primary: 'primary',
@@ -38,7 +39,7 @@ export function AppButton({ label, onPressed, type = 'primary', icon: Icon, heig
       className={`${styles.button} ${styles[type]}`}
       style={{ height }}
       disabled={!onPressed}
-      onClick={onPressed}
+      onClick={tapOf(onPressed)}
     >
       <span ref={frameRef} className={styles.frame}>
         <span ref={contentRef} className={styles.content}>

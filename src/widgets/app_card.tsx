@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import styles from './app_card.module.css';
 import { InkRipple } from './ink_ripple.tsx';
 import { insetsCss, type Insets } from './insets.ts';
-import { activateOnKey } from './tap_keys.ts';
+import { activateOnKey, tapOf } from './tap_keys.ts';
 
 export interface AppCardProps {
   readonly children: ReactNode;
@@ -31,7 +31,7 @@ export function AppCard({ children, padding = 16, margin, onTap, gradient }: App
       style={style}
       role="button"
       tabIndex={0}
-      onClick={onTap}
+      onClick={tapOf(onTap)}
       onKeyDown={activateOnKey(onTap)}
     >
       {children}

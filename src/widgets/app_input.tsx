@@ -3,6 +3,7 @@ import type { IconType } from 'react-icons';
 
 import { AppText } from '../theme/app_text_styles.ts';
 import styles from './app_input.module.css';
+import { tapOf } from './tap_keys.ts';
 
 export type KeyboardType = 'text' | 'number' | 'decimal' | 'phone' | 'email' | 'url';
 
@@ -62,7 +63,7 @@ export function AppInput({
     className: controlClass,
     placeholder: hint,
     readOnly,
-    onClick: onTap,
+    onClick: tapOf(onTap),
     'aria-label': label ? undefined : hint,
     onChange: (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => onChanged?.(event.target.value),
     ...(value !== undefined ? { value } : { defaultValue: initialValue }),

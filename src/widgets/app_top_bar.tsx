@@ -23,10 +23,12 @@ export function AppTopBar({ title, actions, background }: AppTopBarProps) {
   const pop = usePopPage();
   return (
     <header className={styles.bar} style={{ background }}>
-      <button type="button" className={styles.back} onClick={pop} aria-label={t.commonBack}>
-        <MdArrowBackIosNew size={18} aria-hidden="true" />
-        <InkRipple />
-      </button>
+      <div className={styles.leading}>
+        <button type="button" className={styles.back} onClick={pop} aria-label={t.commonBack}>
+          <MdArrowBackIosNew size={18} aria-hidden="true" />
+          <InkRipple />
+        </button>
+      </div>
       <h1 className={`${AppText.title} ${styles.title}`}>{title}</h1>
       <div className={styles.actions}>{actions}</div>
     </header>

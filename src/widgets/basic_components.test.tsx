@@ -21,7 +21,7 @@ describe('AppButton', () => {
     const onPressed = vi.fn();
     const { rerender } = await renderWidget(<AppButton label="Go" type={type} onPressed={onPressed} />);
     fireEvent.click(screen.getByRole('button', { name: 'Go' }));
-    expect(onPressed).toHaveBeenCalledOnce();
+    expect(onPressed).toHaveBeenCalledExactlyOnceWith();
     rerender(<AppButton label="Go" type={type} />);
     const button = screen.getByRole('button', { name: 'Go' });
     expect(button).toBeDisabled();
@@ -79,7 +79,7 @@ describe('AppInput', () => {
     const field = screen.getByLabelText('Birth date');
     expect(field).toHaveAttribute('readonly');
     fireEvent.click(field);
-    expect(onTap).toHaveBeenCalledOnce();
+    expect(onTap).toHaveBeenCalledExactlyOnceWith();
   });
 });
 
@@ -121,7 +121,7 @@ describe('InfoCardSection and MenuGroup', () => {
     const onTap = vi.fn();
     const { rerender } = await renderWidget(<MenuRow title="Language" trailingText="English" onTap={onTap} />);
     fireEvent.click(screen.getByRole('button', { name: /Language/ }));
-    expect(onTap).toHaveBeenCalledOnce();
+    expect(onTap).toHaveBeenCalledExactlyOnceWith();
     rerender(<MenuRow title="Language" trailingText="English" />);
     expect(screen.queryByRole('button')).toBeNull();
   });

@@ -36,7 +36,7 @@ describe('LoadMoreFooter', () => {
     const onLoadMore = vi.fn();
     await renderWidget(<LoadMoreFooter loading={false} error={error} hasMore={hasMore} onLoadMore={onLoadMore} />);
     fireEvent.click(screen.getByRole('button', { name: label }));
-    expect(onLoadMore).toHaveBeenCalledOnce();
+    expect(onLoadMore).toHaveBeenCalledExactlyOnceWith();
   });
 
   it('takes no space when there is nothing more', async () => {

@@ -5,6 +5,7 @@ import { AppText } from '../theme/app_text_styles.ts';
 import { InkRipple } from './ink_ripple.tsx';
 import styles from './load_more_footer.module.css';
 import { Spinner } from './spinner.tsx';
+import { tapOf } from './tap_keys.ts';
 
 export type LoadMoreFooterMode = 'loading' | 'retry' | 'more' | 'none';
 
@@ -37,7 +38,7 @@ export function LoadMoreFooter({ loading, hasMore, error, onLoadMore }: LoadMore
     case 'retry':
       return (
         <div className={styles.center}>
-          <button type="button" className={styles.button} onClick={onLoadMore}>
+          <button type="button" className={styles.button} onClick={tapOf(onLoadMore)}>
             <MdRefresh size={18} aria-hidden="true" />
             <span className={`${AppText.secondary} ${styles.retry}`}>{t.commonLoadMoreRetry}</span>
             <InkRipple />
@@ -47,7 +48,7 @@ export function LoadMoreFooter({ loading, hasMore, error, onLoadMore }: LoadMore
     case 'more':
       return (
         <div className={styles.center}>
-          <button type="button" className={styles.button} onClick={onLoadMore}>
+          <button type="button" className={styles.button} onClick={tapOf(onLoadMore)}>
             <span className={AppText.secondary}>{t.commonLoadMore}</span>
             <InkRipple />
           </button>

@@ -7,7 +7,7 @@ import { PaletteVars } from '../theme/palette_vars.ts';
 import { cssWithOpacity, VimuColors } from '../theme/vimu_colors.ts';
 import { InkRipple } from './ink_ripple.tsx';
 import styles from './menu_row.module.css';
-import { activateOnKey } from './tap_keys.ts';
+import { activateOnKey, tapOf } from './tap_keys.ts';
 
 export interface MenuRowProps {
   readonly icon?: IconType;
@@ -64,7 +64,7 @@ export function MenuRow({
       className={`${styles.row} ${styles.tappable}`}
       role="button"
       tabIndex={0}
-      onClick={onTap}
+      onClick={tapOf(onTap)}
       onKeyDown={activateOnKey(onTap)}
     >
       {content}

@@ -43,7 +43,7 @@ describe('UploadCard', () => {
     const onTap = vi.fn();
     const { rerender } = await renderWidget(<UploadCard title="Photo" onTap={onTap} />);
     fireEvent.click(screen.getByRole('button'));
-    expect(onTap).toHaveBeenCalledOnce();
+    expect(onTap).toHaveBeenCalledExactlyOnceWith();
     rerender(<UploadCard title="Photo" />);
     expect(screen.getByRole('button')).toBeDisabled();
   });

@@ -4,6 +4,7 @@ import { useText } from '../l10n/use_text.ts';
 import { AppText } from '../theme/app_text_styles.ts';
 import { InkRipple } from './ink_ripple.tsx';
 import { Spinner } from './spinner.tsx';
+import { tapOf } from './tap_keys.ts';
 import styles from './upload_card.module.css';
 import { uploadCardView } from './upload_card_view.ts';
 import { useObjectUrl } from './use_object_url.ts';
@@ -56,7 +57,7 @@ export function UploadCard({
     <button
       type="button"
       className={`${styles.tile} ${view.success ? styles.done : ''} ${fillHeight ? styles.fill : ''}`}
-      onClick={onTap}
+      onClick={tapOf(onTap)}
       disabled={!onTap}
       aria-busy={uploading || undefined}
     >
