@@ -28,7 +28,7 @@ function ConfirmDialog({ request }: { readonly request: ConfirmDialogRequest }) 
       <h2 id={titleId} className={styles.dialogTitle}>
         {request.title}
       </h2>
-      <p id={messageId} className={`${AppText.body} ${styles.dialogMessage}`}>
+      <p id={messageId} className={`${request.messageStyle === 'secondary' ? AppText.secondary : AppText.body} ${styles.dialogMessage}`}>
         {request.message}
       </p>
       <div className={styles.dialogActions}>

@@ -10,6 +10,8 @@ export interface ConfirmDialogOptions {
   readonly confirmLabel: string;
   /** The action that answers no; the localised "Cancel" by default. */
   readonly cancelLabel?: string;
+  /** The text style of the message: `body` by default, `secondary` where a page asks for it. */
+  readonly messageStyle?: 'body' | 'secondary';
 }
 
 export interface ConfirmDialogRequest extends ConfirmDialogOptions {

@@ -1,5 +1,6 @@
 import type { Ref, RefObject } from 'react';
 
+import { AppText } from '../../theme/app_text_styles.ts';
 import styles from './otp_code_entry.module.css';
 
 /** How many digits a one-time code has. */
@@ -27,7 +28,7 @@ export function OtpCodeEntry({ code, onChanged, inputRef, label }: OtpCodeEntryP
         {Array.from({ length: OTP_LENGTH }, (_, index) => (
           <span
             key={index}
-            className={`${styles.box} ${index === typed ? styles.next : ''}`}
+            className={`${AppText.h2} ${styles.box} ${index === typed ? styles.next : ''}`}
             data-filled={index < typed || undefined}
           >
             {index < typed ? '•' : ''}

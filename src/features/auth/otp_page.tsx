@@ -6,11 +6,9 @@ import { useNavigator } from '../../core/router/navigator.ts';
 import { useText } from '../../l10n/use_text.ts';
 import { AppText } from '../../theme/app_text_styles.ts';
 import { AppButton } from '../../widgets/app_button.tsx';
-import { AppTopBar } from '../../widgets/app_top_bar.tsx';
-import { AuthBackground } from '../../widgets/auth_background.tsx';
 import { showToast } from '../../widgets/toast.ts';
-import { VimuLogo } from '../../widgets/vimu_logo.tsx';
 import { authControllerProvider } from './auth_controller.ts';
+import { AuthPageFrame } from './auth_page_frame.tsx';
 import { KG_PHONE_PREFIX } from './kg_phone.ts';
 import { OTP_LENGTH, OtpCodeEntry } from './otp_code_entry.tsx';
 import styles from './otp_page.module.css';
@@ -127,36 +125,32 @@ export function OtpPage() {
   };
 
   return (
-    <div className={styles.page}>
-      <AuthBackground>
-        <div className={styles.frame}>
-          <AppTopBar title={t.authOtpTitle} />
-          <div className={styles.body}>
-            <VimuLogo size={44} />
-            <h2 className={`${AppText.h1} ${styles.heading}`}>{t.authOtpTitle}</h2>
-            <p className={`${AppText.secondary} ${styles.sentTo}`}>
-              {t.authOtpSentTo}
-              <span className={styles.phone}>{phone ?? KG_PHONE_PREFIX}</span>
-            </p>
-            <div className={styles.entry}>
-              <OtpCodeEntry code={code} onChanged={setCode} inputRef={inputRef} label={t.authOtpTitle} />
-            </div>
-            <p className={`${AppText.caption} ${styles.countdown}`}>
-              {secondsLeft < 1 ? t.authOtpCanResend : t.resendCountdown(secondsLeft)}
-            </p>
-            <div className={styles.resendRow}>
-              <span className={AppText.caption}>{t.authOtpNoCode}</span>
-              <button type="button" className={styles.resend} onClick={() => void resend()}>
-                {t.authOtpResend}
-              </button>
-            </div>
-          </div>
-          <div className={styles.bottom}>
-            {/* Stays enabled while busy: the action itself ignores taps then. */}
-            <AppButton label={t.authOtpSubmit} height={52} onPressed={() => void submit()} />
-          </div>
-        </div>
-      </AuthBackground>
-    </div>
+    <AuthPageFrame
+      title={t.authOtpTitle}
+      logoSize={44}
+      subtitle={
+        <>
+          {t.authOtpSentTo}
+          <span className={styles.phone}>{phone ?? KG_PHONE_PREFIX}</span>
+        </>
+      }
+      bottom={
+        // Stays enabled while busy: the action itself ignores taps then.
+        <AppButton label={t.authOtpSubmit} height={52} onPressed={() => void submit()} />
+      }
+    >
+      <div className={styles.entry}>
+        <OtpCodeEntry code={code} onChanged={setCode} inputRef={inputRef} label={t.authOtpTitle} />
+      </div>
+      <p className={`${AppText.caption} ${styles.countdown}`}>
+        {secondsLeft < 1 ? t.authOtpCanResend : t.resendCountdown(secondsLeft)}
+      </p>
+      <div className={styles.resendRow}>
+        <span className={AppText.caption}>{t.authOtpNoCode}</span>
+        <button type="button" className={styles.resend} onClick={() => void resend()}>
+          {t.authOtpResend}
+        </button>
+      </div>
+    </AuthPageFrame>
   );
 }

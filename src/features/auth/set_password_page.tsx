@@ -10,11 +10,9 @@ import { useText } from '../../l10n/use_text.ts';
 import { AppText } from '../../theme/app_text_styles.ts';
 import { AppButton } from '../../widgets/app_button.tsx';
 import { AppInput } from '../../widgets/app_input.tsx';
-import { AppTopBar } from '../../widgets/app_top_bar.tsx';
-import { AuthBackground } from '../../widgets/auth_background.tsx';
 import { showToast } from '../../widgets/toast.ts';
-import { VimuLogo } from '../../widgets/vimu_logo.tsx';
 import { authControllerProvider } from './auth_controller.ts';
+import { AuthPageFrame } from './auth_page_frame.tsx';
 import styles from './set_password_page.module.css';
 import { useStillShown } from './use_still_shown.ts';
 
@@ -37,9 +35,6 @@ export function SetPasswordPage({ isChange }: SetPasswordPageProps) {
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [confirm, setConfirm] = useState('');
-  const [hideCurrent, setHideCurrent] = useState(true);
-  const [hideNext, setHideNext] = useState(true);
-  const [hideConfirm, setHideConfirm] = useState(true);
   const [currentError, setCurrentError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
@@ -86,84 +81,77 @@ export function SetPasswordPage({ isChange }: SetPasswordPageProps) {
     }
   };
 
-  const eye = (hidden: boolean, flip: () => void) => (
-    <button
-      type="button"
-      className={styles.eye}
-      onClick={flip}
-      aria-label={hidden ? t.authPasswordShow : t.authPasswordHide}
-    >
-      {hidden ? <MdVisibilityOff size={20} aria-hidden="true" /> : <MdVisibility size={20} aria-hidden="true" />}
-    </button>
-  );
-
   return (
-    <div className={styles.page}>
-      <AuthBackground>
-        <div className={styles.frame}>
-          <AppTopBar title={title} />
-          <div className={styles.body}>
-            <VimuLogo size={42} />
-            <h2 className={`${AppText.h1} ${styles.heading}`}>{title}</h2>
-            <p className={`${AppText.secondary} ${styles.subtitle}`}>
-              {isChange ? t.authPasswordChangeSubtitle : t.authPasswordSetSubtitle}
-            </p>
-
-            <div className={styles.fields}>
-              {isChange && (
-                <div>
-                  <AppInput
-                    hint={t.authPasswordCurrentHint}
-                    prefixIcon={MdLockClock}
-                    obscure={hideCurrent}
-                    value={current}
-                    onChanged={setCurrent}
-                    suffix={eye(hideCurrent, () => setHideCurrent((v) => !v))}
-                  />
-                  {currentError !== null && (
-                    <p className={`${AppText.secondary} ${styles.fieldError}`} role="alert">
-                      {currentError}
-                    </p>
-                  )}
-                </div>
-              )}
-              <AppInput
-                hint={t.authPasswordNewHint}
-                prefixIcon={MdLockOutline}
-                obscure={hideNext}
-                value={next}
-                onChanged={setNext}
-                suffix={eye(hideNext, () => setHideNext((v) => !v))}
-              />
-              <AppInput
-                hint={t.authPasswordConfirmHint}
-                prefixIcon={MdLockOutline}
-                obscure={hideConfirm}
-                value={confirm}
-                onChanged={setConfirm}
-                suffix={eye(hideConfirm, () => setHideConfirm((v) => !v))}
-              />
-            </div>
-
-            {/* Fixed marks: they do not follow what is typed. */}
-            <div className={styles.requirements}>
-              <Requirement label={t.authPasswordRequirements} met={null} />
-              <Requirement label={t.authPasswordReqLength} met={true} />
-              <Requirement label={t.authPasswordReqMix} met={true} />
-              <Requirement label={t.authPasswordReqCase} met={false} />
-            </div>
-          </div>
-          <div className={styles.bottom}>
-            <AppButton label={t.authPasswordDone} height={52} onPressed={busy ? undefined : () => void finish()} />
-            {!isChange && (
-              <button type="button" className={`${AppText.secondary} ${styles.skip}`} onClick={() => navigator.go('/home')}>
-                {t.authPasswordSkip}
-              </button>
+    <AuthPageFrame
+      title={title}
+      logoSize={42}
+      subtitle={isChange ? t.authPasswordChangeSubtitle : t.authPasswordSetSubtitle}
+      bottom={
+        <div className={styles.actions}>
+          <AppButton label={t.authPasswordDone} height={52} onPressed={busy ? undefined : () => void finish()} />
+          {!isChange && (
+            <button type="button" className={`${AppText.secondary} ${styles.skip}`} onClick={() => navigator.go('/home')}>
+              {t.authPasswordSkip}
+            </button>
+          )}
+        </div>
+      }
+    >
+      <div className={styles.fields}>
+        {isChange && (
+          <div>
+            <PasswordField hint={t.authPasswordCurrentHint} icon={MdLockClock} value={current} onChanged={setCurrent} />
+            {currentError !== null && (
+              <p className={`${AppText.secondary} ${styles.fieldError}`} role="alert">
+                {currentError}
+              </p>
             )}
           </div>
-        </div>
-      </AuthBackground>
-    </div>
+        )}
+        <PasswordField hint={t.authPasswordNewHint} icon={MdLockOutline} value={next} onChanged={setNext} />
+        <PasswordField hint={t.authPasswordConfirmHint} icon={MdLockOutline} value={confirm} onChanged={setConfirm} />
+      </div>
+
+      {/* Fixed marks: they do not follow what is typed. */}
+      <div className={styles.requirements}>
+        <Requirement label={t.authPasswordRequirements} met={null} />
+        <Requirement label={t.authPasswordReqLength} met={true} />
+        <Requirement label={t.authPasswordReqMix} met={true} />
+        <Requirement label={t.authPasswordReqCase} met={false} />
+      </div>
+    </AuthPageFrame>
+  );
+}
+
+interface PasswordFieldProps {
+  readonly hint: string;
+  readonly icon: IconType;
+  readonly value: string;
+  readonly onChanged: (value: string) => void;
+}
+
+/** A password input whose eye button shows or hides its text; hidden whenever the page opens. */
+function PasswordField({ hint, icon, value, onChanged }: PasswordFieldProps) {
+  const t = useText();
+  const [hidden, setHidden] = useState(true);
+  return (
+    <AppInput
+      hint={hint}
+      prefixIcon={icon}
+      obscure={hidden}
+      value={value}
+      onChanged={onChanged}
+      suffix={
+        <button
+          type="button"
+          className={styles.eye}
+          onClick={() => setHidden((v) => !v)}
+          aria-label={hidden ? t.authPasswordShow : t.authPasswordHide}
+        >
+          {hidden ? <MdVisibilityOff size={20} aria-hidden="true" /> : <MdVisibility size={20} aria-hidden="true" />}
+        </button>
+      }
+    />
   );
 }
 

@@ -115,7 +115,8 @@ describe('DevicesPage', () => {
     await atDevices(1);
     await screen.findByText('Unknown device');
     issueTokens(app.server.state, DEMO_USER_ID);
-    const list = screen.getByText('Unknown device').closest('[class*="scroll"]')!;
+    // Touches bubble from the card to the pull area around the list.
+    const list = screen.getByText('Unknown device');
     fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
     fireEvent.touchMove(list, { touches: [{ clientY: 300 }] });
     fireEvent.touchEnd(list, { touches: [] });

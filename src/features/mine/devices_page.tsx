@@ -7,9 +7,9 @@ import { useText } from '../../l10n/use_text.ts';
 import { AppText } from '../../theme/app_text_styles.ts';
 import { AppButton } from '../../widgets/app_button.tsx';
 import { AppCard } from '../../widgets/app_card.tsx';
-import { AppTopBar } from '../../widgets/app_top_bar.tsx';
 import { EmptyState } from '../../widgets/empty_state.tsx';
 import { showConfirmDialog } from '../../widgets/modal_layers.ts';
+import { PageScaffold } from '../../widgets/page_scaffold.tsx';
 import { Spinner } from '../../widgets/spinner.tsx';
 import { showToast } from '../../widgets/toast.ts';
 import type { AppDevice } from '../auth/app_device.ts';
@@ -38,7 +38,7 @@ export function DevicesPage() {
 
   /** Asks, then runs [request]; on success the list reloads and [done] is shown. */
   const act = async (confirm: { title: string; message: string; confirmLabel: string }, request: () => Promise<void>, done: string) => {
-    if (!(await showConfirmDialog(confirm))) return;
+    if (!(await showConfirmDialog({ ...confirm, messageStyle: 'secondary' }))) return;
     try {
       await request();
       invalidate(devicesProvider);
@@ -104,10 +104,5 @@ export function DevicesPage() {
     );
   }
 
-  return (
-    <div className={styles.page}>
-      <AppTopBar title={t.mineDevices} />
-      <div className={styles.body}>{body}</div>
-    </div>
-  );
+  return <PageScaffold title={t.mineDevices}>{body}</PageScaffold>;
 }

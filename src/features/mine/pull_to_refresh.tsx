@@ -16,15 +16,28 @@ export interface PullToRefreshProps {
   readonly refreshing: boolean;
 }
 
-/** A scrolling list that reloads when pulled down from its top. */
+/** The nearest ancestor that scrolls vertically: the page body the list lies in. */
+function scrollerOf(element: HTMLElement | null): HTMLElement | null {
+  for (let node = element?.parentElement ?? null; node; node = node.parentElement) {
+    const { overflowY } = getComputedStyle(node);
+    if (overflowY === 'auto' || overflowY === 'scroll') return node;
+  }
+  return null;
+}
+
+/**
+ * Content that reloads when pulled down while the page body it lies in is scrolled to its top;
+ * the body does the scrolling itself.
+ */
 export function PullToRefresh({ children, onRefresh, refreshing }: PullToRefreshProps) {
-  const scrollRef = useRef<HTMLDivElement>(null);
+  const rootRef = useRef<HTMLDivElement>(null);
   const startY = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
 
   const onTouchStart = (event: TouchEvent) => {
-    // Only a pull that starts with the list at its top.
-    startY.current = (scrollRef.current?.scrollTop ?? 0) <= 0 ? (event.touches[0]?.clientY ?? null) : null;
+    // Only a pull that starts with the body at its top.
+    const atTop = (scrollerOf(rootRef.current)?.scrollTop ?? 0) <= 0;
+    startY.current = atTop ? (event.touches[0]?.clientY ?? null) : null;
   };
   const onTouchMove = (event: TouchEvent) => {
     if (startY.current === null) return;
@@ -39,14 +52,7 @@ export function PullToRefresh({ children, onRefresh, refreshing }: PullToRefresh
 
   const shown = refreshing ? TRIGGER : pull;
   return (
-    <div
-      ref={scrollRef}
-      className={styles.scroll}
-      onTouchStart={onTouchStart}
-      onTouchMove={onTouchMove}
-      onTouchEnd={onTouchEnd}
-      onTouchCancel={onTouchEnd}
-    >
+    <div ref={rootRef} onTouchStart={onTouchStart} onTouchMove={onTouchMove} onTouchEnd={onTouchEnd} onTouchCancel={onTouchEnd}>
       <div className={styles.indicator} style={{ height: shown }} aria-hidden={!refreshing || undefined}>
         {shown > 0 && (
           <span style={{ opacity: refreshing ? 1 : Math.min(1, pull / TRIGGER) }}>
