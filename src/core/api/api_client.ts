@@ -1,4 +1,4 @@
-import axios, { type AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse, CreateAxiosDefaults, InternalAxiosRequestConfig } from 'axios';
 
 import { AppConfig } from '../config.ts';
 import { exceptionOfFailure, exceptionOfResponse, isJsonMap } from './api_error_mapping.ts';
@@ -37,9 +37,19 @@ type RefreshResult = 'ok' | 'denied' | 'network';
 
 export type QueryParams = Record<string, string | number | boolean | null | undefined>;
 
+/** axios marks its own errors; checked by hand so the check needs no axios code at start. */
+function isAxiosError(error: unknown): error is AxiosError {
+  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
+}
+
 /** A 401 may end the session, or be answered by one resend with a newer token. */
 function isUnauthorized(error: unknown): error is AxiosError & { config: InternalAxiosRequestConfig } {
-  return axios.isAxiosError(error) && error.config !== undefined && error.response?.status === 401;
+  return isAxiosError(error) && error.config !== undefined && error.response?.status === 401;
+}
+
+interface Transport {
+  readonly http: AxiosInstance;
+  readonly refreshHttp: AxiosInstance;
 }
 
 /**
@@ -48,8 +58,8 @@ function isUnauthorized(error: unknown): error is AxiosError & { config: Interna
  * of the session, unwraps the envelope and turns every failure into an `ApiException`.
  */
 export class ApiClient {
-  private readonly http: AxiosInstance;
-  private readonly refreshHttp: AxiosInstance;
+  /** axios is loaded beside the first frame, not before it: the splash needs no HTTP code. */
+  private readonly transport: Promise<Transport>;
   private readonly requestQueue = new SerialQueue();
   private readonly errorQueue = new SerialQueue();
   private readonly sessionLost = new SessionLostSource();
@@ -60,23 +70,27 @@ export class ApiClient {
     options: ApiClientOptions = {},
   ) {
     const baseURL = options.baseUrl ?? AppConfig.apiBaseUrl;
-    this.http = axios.create({
+    const requestDefaults: CreateAxiosDefaults = {
       baseURL,
       timeout: options.timeoutMs ?? REQUEST_TIMEOUT_MS,
       headers: { Accept: 'application/json' },
       // 401 and 500+ (and no answer) go to the error step; other 4xx come back as responses.
       validateStatus: (status) => status !== 401 && status < 500,
       transitional: { clarifyTimeoutError: true },
-    });
-    this.refreshHttp = axios.create({
+    };
+    const refreshDefaults: CreateAxiosDefaults = {
       baseURL,
       timeout: options.refreshTimeoutMs ?? REFRESH_TIMEOUT_MS,
       headers: { Accept: 'application/json' },
       validateStatus: (status) => status < 500,
       transitional: { clarifyTimeoutError: true },
+    };
+    this.transport = import('axios').then(({ default: axios }) => {
+      const http = axios.create(requestDefaults);
+      http.interceptors.request.use((config) => this.requestQueue.run(() => this.sign(config)));
+      http.interceptors.response.use(undefined, (error: unknown) => this.onFailure(error));
+      return { http, refreshHttp: axios.create(refreshDefaults) };
     });
-    this.http.interceptors.request.use((config) => this.requestQueue.run(() => this.sign(config)));
-    this.http.interceptors.response.use(undefined, (error: unknown) => this.onFailure(error));
   }
 
   /** Session-lost events: a refused refresh, or a 401 that no resend can answer. */
@@ -139,9 +153,9 @@ export class ApiClient {
   private async sendRaw(config: AxiosRequestConfig): Promise<unknown> {
     let response: AxiosResponse;
     try {
-      response = await this.http.request(config);
+      response = await (await this.transport).http.request(config);
     } catch (error) {
-      if (axios.isAxiosError(error)) throw exceptionOfFailure(error);
+      if (isAxiosError(error)) throw exceptionOfFailure(error);
       throw error;
     }
     if (response.status >= 400) throw exceptionOfResponse(response.status, response.data);
@@ -194,10 +208,10 @@ export class ApiClient {
   }
 
   /** The same request once more; its answer or failure stands for the first one's. */
-  private resend(config: InternalAxiosRequestConfig, token: string): Promise<AxiosResponse> {
+  private async resend(config: InternalAxiosRequestConfig, token: string): Promise<AxiosResponse> {
     config.__retried = true;
     config.headers.set('Authorization', `Bearer ${token}`);
-    return this.http.request(config);
+    return (await this.transport).http.request(config);
   }
 
   /** The one request that bypasses the interceptors. */
@@ -205,7 +219,8 @@ export class ApiClient {
     const refreshToken = await this.tokens.readRefreshToken();
     if (!refreshToken) return 'denied';
     try {
-      const response = await this.refreshHttp.post(
+      const { refreshHttp } = await this.transport;
+      const response = await refreshHttp.post(
         '/auth/refresh',
         { refresh_token: refreshToken },
         { headers: { 'Accept-Language': this.languageCode() } },
