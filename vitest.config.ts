@@ -19,6 +19,9 @@ export default mergeConfig(
           test: {
             name: 'unit',
             environment: 'jsdom',
+            // The first import of a language chunk transforms it on the spot; on a busy machine
+            // that alone can outlast the default 5 s.
+            testTimeout: 20_000,
             include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
             exclude: ['src/**/*.browser.test.{ts,tsx}'],
             setupFiles: ['src/test/setup.ts'],
