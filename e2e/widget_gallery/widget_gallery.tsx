@@ -9,6 +9,7 @@ import { AppInput } from '../../src/widgets/app_input.tsx';
 import { AssigneeCard } from '../../src/widgets/assignee_card.tsx';
 import { AuthBackground } from '../../src/widgets/auth_background.tsx';
 import { FxRate } from '../../src/core/money/fx_rate.ts';
+import { ServicesCentreButton } from '../../src/features/shell/services_centre_button.tsx';
 import { EmptyState } from '../../src/widgets/empty_state.tsx';
 import { InfoCardSection } from '../../src/widgets/info_card_section.tsx';
 import { InfoRow } from '../../src/widgets/info_row.tsx';
@@ -117,9 +118,7 @@ export function StatesScreen() {
       <LoadMoreFooter loading={false} error={false} hasMore onLoadMore={noop} />
       <LoadMoreFooter loading error={false} hasMore onLoadMore={noop} />
       <div className={styles.shell}>
-        <span className={styles.centre} aria-hidden="true">
-          <MdAdd size={30} />
-        </span>
+        <ServicesCentreButton servicesShown={false} onTap={noop} />
         <AppBottomNav currentIndex={4} onTap={noop} />
       </div>
     </div>
@@ -186,9 +185,7 @@ export function ChineseScreen() {
         <AssigneeCard assigneeId="7" name="比什凯克签证中心" />
         <LoadMoreFooter loading={false} error hasMore onLoadMore={noop} />
         <div className={styles.shell}>
-          <span className={styles.centre} aria-hidden="true">
-            <MdAdd size={30} />
-          </span>
+          <ServicesCentreButton servicesShown={false} onTap={noop} />
           <AppBottomNav currentIndex={0} onTap={noop} />
         </div>
       </div>

@@ -4,8 +4,8 @@ import { MdArrowBackIosNew } from 'react-icons/md';
 import { useText } from '../l10n/use_text.ts';
 import { AppText } from '../theme/app_text_styles.ts';
 import styles from './app_top_bar.module.css';
-import { InkRipple } from './ink_ripple.tsx';
 import { usePopPage } from './navigation_hooks.ts';
+import { RoundIconButton } from './round_icon_button.tsx';
 
 /** The bar's height; a page frame reserves it. */
 export const APP_TOP_BAR_HEIGHT = 52;
@@ -24,10 +24,7 @@ export function AppTopBar({ title, actions, background }: AppTopBarProps) {
   return (
     <header className={styles.bar} style={{ background }}>
       <div className={styles.leading}>
-        <button type="button" className={styles.back} onClick={pop} aria-label={t.commonBack}>
-          <MdArrowBackIosNew size={18} aria-hidden="true" />
-          <InkRipple />
-        </button>
+        <RoundIconButton label={t.commonBack} icon={<MdArrowBackIosNew size={18} aria-hidden="true" />} onTap={pop} />
       </div>
       <h1 className={`${AppText.title} ${styles.title}`}>{title}</h1>
       <div className={styles.actions}>{actions}</div>

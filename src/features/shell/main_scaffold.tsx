@@ -1,10 +1,7 @@
-import { MdAdd, MdApps } from 'react-icons/md';
-
 import type { NavigationShell } from '../../core/router/route_table_types.ts';
-import { useText } from '../../l10n/use_text.ts';
 import { AppBottomNav } from '../../widgets/app_bottom_nav.tsx';
-import { InkRipple } from '../../widgets/ink_ripple.tsx';
 import styles from './main_scaffold.module.css';
+import { ServicesCentreButton } from './services_centre_button.tsx';
 
 const SERVICES_BRANCH = 1;
 
@@ -18,7 +15,6 @@ export interface MainScaffoldProps {
  * Services as it was left.
  */
 export function MainScaffold({ navigationShell }: MainScaffoldProps) {
-  const t = useText();
   const current = navigationShell.currentIndex;
   const onServices = current === SERVICES_BRANCH;
   return (
@@ -29,16 +25,7 @@ export function MainScaffold({ navigationShell }: MainScaffoldProps) {
           currentIndex={current}
           onTap={(index) => navigationShell.goBranch(index, { initialLocation: index === current })}
         />
-        <button
-          type="button"
-          className={styles.centre}
-          aria-label={t.shellTabServices}
-          aria-current={onServices ? 'page' : undefined}
-          onClick={() => navigationShell.goBranch(SERVICES_BRANCH)}
-        >
-          {onServices ? <MdApps size={24} aria-hidden="true" /> : <MdAdd size={30} aria-hidden="true" />}
-          <InkRipple />
-        </button>
+        <ServicesCentreButton servicesShown={onServices} onTap={() => navigationShell.goBranch(SERVICES_BRANCH)} />
       </div>
     </div>
   );
