@@ -2,8 +2,9 @@ import { defineConfig, devices } from '@playwright/test';
 
 import { CHROMIUM_ARGS, chromiumPath } from './scripts/chromium_path.ts';
 
-const SERVER_PORT = 8788;
-const APP_PORT = 4174;
+// Overridable so that several checkouts on one machine can run their browser tests side by side.
+const SERVER_PORT = Number(process.env.VIMU_E2E_SERVER_PORT ?? 8788);
+const APP_PORT = Number(process.env.VIMU_E2E_APP_PORT ?? 4174);
 
 export default defineConfig({
   testDir: 'e2e',

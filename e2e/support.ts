@@ -1,6 +1,6 @@
 import { expect, type Page, type TestInfo } from '@playwright/test';
 
-export const SERVER_ORIGIN = 'http://127.0.0.1:8788';
+export const SERVER_ORIGIN = `http://127.0.0.1:${process.env.VIMU_E2E_SERVER_PORT ?? 8788}`;
 export const API_BASE = `${SERVER_ORIGIN}/api/app/v1`;
 
 /** Resets the local agency server's memory and planned faults. */
