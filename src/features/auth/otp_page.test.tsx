@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { DEMO_USER_PHONE } from '../../../server/users.ts';
 import { authControllerProvider } from './auth_controller.ts';
-import { appHarness } from './testing/app_harness.tsx';
+import { appHarness } from '../../test/app_harness.tsx';
 
 const app = appHarness();
 

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { errorTextOf } from '../../core/api/error_text.ts';
 import { appStore } from '../../core/providers/index.ts';
 import { useNavigator } from '../../core/router/navigator.ts';
+import { useStillShown } from '../../core/router/use_still_shown.ts';
 import { useText } from '../../l10n/use_text.ts';
 import { AppText } from '../../theme/app_text_styles.ts';
 import { AppButton } from '../../widgets/app_button.tsx';
@@ -12,7 +13,6 @@ import { AuthPageFrame } from './auth_page_frame.tsx';
 import { KG_PHONE_PREFIX } from './kg_phone.ts';
 import { OTP_LENGTH, OtpCodeEntry } from './otp_code_entry.tsx';
 import styles from './otp_page.module.css';
-import { useStillShown } from './use_still_shown.ts';
 
 /** Seconds until a new code may be requested. */
 export const RESEND_SECONDS = 60;

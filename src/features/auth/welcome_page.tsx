@@ -5,6 +5,7 @@ import { MdOutlineBolt, MdOutlineHeadsetMic, MdOutlineShield, MdSmartphone } fro
 import { errorTextOf } from '../../core/api/error_text.ts';
 import { appStore } from '../../core/providers/index.ts';
 import { useNavigator } from '../../core/router/navigator.ts';
+import { useStillShown } from '../../core/router/use_still_shown.ts';
 import { useText } from '../../l10n/use_text.ts';
 import { AppText } from '../../theme/app_text_styles.ts';
 import { AppButton } from '../../widgets/app_button.tsx';
@@ -13,7 +14,6 @@ import { showToast } from '../../widgets/toast.ts';
 import { VimuLogo } from '../../widgets/vimu_logo.tsx';
 import { authControllerProvider } from './auth_controller.ts';
 import { KG_PHONE_PREFIX, kgPhoneDigits, phoneDigitsProblem } from './kg_phone.ts';
-import { useStillShown } from './use_still_shown.ts';
 import styles from './welcome_page.module.css';
 
 /** The first screen of a signed-out user: the phone number, the consent, and "Get code". */
