@@ -5,6 +5,7 @@ import type { AsyncValue } from '../providers/index.ts';
 import { hrefOf, NAV_MARK, navMarkOf, normalizeHref, type NavMark, type NavState } from './locations.ts';
 import { tabIndexOf, TAB_ROOTS, type TabIndex } from './routes.ts';
 import type { RouteTable } from './route_table_types.ts';
+import { AppFailure } from './page_boundary.tsx';
 import { StackView } from './stack_view.tsx';
 import { topLevelRedirect } from './top_level_redirect.ts';
 
@@ -73,7 +74,7 @@ export class AppRouter {
     this.table = options.table;
     this.matchable = options.table.routes.map((route, index) => ({ id: String(index), path: route.path }));
     const initial = this.resolve(options.initialLocation).href;
-    this.router = createMemoryRouter([{ path: '*', element: createElement(StackView, { router: this }) }], {
+    this.router = createMemoryRouter([{ path: '*', element: createElement(StackView, { router: this }), errorElement: createElement(AppFailure) }], {
       initialEntries: [initial],
     });
     this.committed = this.router.state.location;
