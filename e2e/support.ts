@@ -42,3 +42,14 @@ export async function seedPreferences(page: Page, values: Record<string, string>
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
   }, values);
 }
+
+/** Leaves a session in the browser form of the secure storage, as an earlier sign-in would. */
+export async function seedSession(page: Page, userId = 'u_demo'): Promise<void> {
+  const { data } = (await serverAction('issue_tokens', { user_id: userId })) as {
+    data: { access_token: string; refresh_token: string };
+  };
+  await page.addInitScript((pair) => {
+    localStorage.setItem('capacitor-storage_auth_access_token', pair.access_token);
+    localStorage.setItem('capacitor-storage_auth_refresh_token', pair.refresh_token);
+  }, data);
+}
