@@ -131,6 +131,20 @@ export class AppRouter {
     });
   }
 
+  /**
+   * Puts [path] in place of the page [key] when it is the page on top; the pages beneath stay.
+   * Its `push` completes (undefined). A redirected target replaces the whole stack instead.
+   */
+  replacePage(key: string, path: string, extra?: unknown): void {
+    this.schedule(() => {
+      const pages = this.snapshot.pages;
+      if (pages[pages.length - 1]!.key !== key) return;
+      const target = this.resolve(normalizeHref(path));
+      const tabRoot = tabIndexOf(parsePath(target.href).pathname ?? '') !== null;
+      this.navigate(target.href, target.redirected || tabRoot ? 'go' : 'replace', target.redirected ? undefined : extra);
+    });
+  }
+
   /** Closes the page on top with [value] for its `push`; nothing when it is the only page. */
   pop(value?: unknown): void {
     this.schedule(() => {
@@ -224,7 +238,7 @@ export class AppRouter {
     const id = this.nextId++;
     if (onResult) this.pendingPush = { id, resolve: onResult };
     const state: NavState = { [NAV_MARK]: { op, id, extra } };
-    void this.router.navigate(href, { replace: op === 'go', state }).then(() => {
+    void this.router.navigate(href, { replace: op !== 'push', state }).then(() => {
       // Superseded before it landed: nothing will pop it.
       if (this.pendingPush?.id === id) {
         this.pendingPush = null;

@@ -95,10 +95,15 @@ export class AuthController extends Notifier<SessionValue> {
     await this.read(authRepositoryProvider).requestOtp(phone);
   }
 
-  /** Signs in with [code]: stores the tokens, and the session becomes the result's user. */
-  async verifyOtp(code: string): Promise<AuthResult> {
+  /**
+   * Signs in with [code]: stores the tokens, and the session becomes the result's user.
+   * [onVerified] runs in between, once the tokens are stored and before the session changes, so
+   * a page can go on (a new account to its password) before the new session's redirect runs.
+   */
+  async verifyOtp(code: string, onVerified?: (result: AuthResult) => void): Promise<AuthResult> {
     const result = await this.read(authRepositoryProvider).verifyOtp(this._pendingPhone ?? '', code, signInDeviceId);
     await this.read(tokenStorageProvider).saveTokens(result.accessToken, result.refreshToken);
+    onVerified?.(result);
     this.report(AsyncValue.data(result.user));
     return result;
   }

@@ -105,14 +105,12 @@ export function OtpPage() {
     }
     busyRef.current = true;
     try {
-      const result = await auth().verifyOtp(code);
-      if (result.isNewUser) {
-        // The new session may already have sent this page home (the redirect runs on the
-        // session change); a new account still goes on to its password, in place of the stack.
-        navigator.go('/set-password');
-      } else if (stillShown()) {
-        navigator.go('/home');
-      }
+      const result = await auth().verifyOtp(code, (verified) => {
+        // A new account goes on to its password in place of this page, before the new session
+        // sends this page home: back then returns to the page below, which the session sends home.
+        if (verified.isNewUser && stillShown()) navigator.replace('/set-password');
+      });
+      if (!result.isNewUser && stillShown()) navigator.go('/home');
     } catch (failure) {
       if (stillShown()) {
         setCode('');
@@ -140,7 +138,7 @@ export function OtpPage() {
       }
     >
       <div className={styles.entry}>
-        <OtpCodeEntry code={code} onChanged={setCode} inputRef={inputRef} label={t.authOtpTitle} />
+        <OtpCodeEntry code={code} onChanged={setCode} inputRef={inputRef} label={t.authOtpTitle} onSubmit={() => void submit()} />
       </div>
       <p className={`${AppText.caption} ${styles.countdown}`}>
         {secondsLeft < 1 ? t.authOtpCanResend : t.resendCountdown(secondsLeft)}
