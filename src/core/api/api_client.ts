@@ -208,6 +208,8 @@ export class ApiClient {
     config.__seenRefresh = this.lastRefresh && this.lastRefresh.settled === null ? this.lastRefresh.id - 1 : (this.lastRefresh?.id ?? 0);
     if (token) config.headers.set('Authorization', `Bearer ${token}`);
     else config.headers.delete('Authorization');
+    // The time spent waiting here counts against the limit as well.
+    if (config.__deadline !== undefined) config.timeout = Math.max(1, Math.ceil(config.__deadline - Date.now()));
     return config;
   }
 
