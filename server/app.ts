@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:http';
 
 import { API_PREFIX, type ServerConfig } from './config.ts';
 import { corsHeaders, isAllowedOrigin } from './cors.ts';
+import { FILES_PREFIX, serveFile } from './files.ts';
 import { fail, readBody, Router, send, type Reply, type Request } from './http.ts';
 import { registerRoutes } from './routes/index.ts';
 import { createState, type ServerState } from './state.ts';
@@ -61,6 +62,8 @@ export async function startServer(config: ServerConfig): Promise<AgencyServer> {
         if (!hit) return respond(fail(404, 'NOT_FOUND', 'Not found'));
         return respond(await hit.handler({ ...base, path: url.pathname, params: hit.params }));
       }
+      // The images the API hands out paths to, beside the API base.
+      if (url.pathname.startsWith(FILES_PREFIX) && (method === 'GET' || method === 'HEAD')) return respond(serveFile(state, url.pathname));
       if (!url.pathname.startsWith(`${API_PREFIX}/`)) return respond(fail(404, 'NOT_FOUND', 'Not found'));
       const path = url.pathname.slice(API_PREFIX.length);
 
