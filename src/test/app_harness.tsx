@@ -31,6 +31,15 @@ export function appHarness() {
     secure: undefined as unknown as MemorySecureStore,
     /** "METHOD /path" of every API request since the test began. */
     requests: log.lines,
+    /** The JSON body of each of [requests] (null when none), and its raw body. */
+    bodies: log.bodies,
+    raw: log.raw,
+    /** Forgets the requests so far (the start-up ones), bodies included. */
+    forgetRequests() {
+      log.lines.length = 0;
+      log.bodies.length = 0;
+      log.raw.length = 0;
+    },
 
     get router() {
       return harness.store.get(routerProvider);

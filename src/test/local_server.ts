@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 
 import { API_PREFIX } from '../../server/config.ts';
+import { parseMultipart, type FormPartIn } from '../../server/multipart.ts';
 import { resetState } from '../../server/state.ts';
 import { startTestServer } from '../../server/test_server.ts';
 
@@ -32,6 +33,8 @@ export interface ApiRequestLog {
   readonly lines: string[];
   /** The JSON body of the request on the same line; null when it had none. */
   readonly bodies: unknown[];
+  /** The raw body and Content-Type header of the request on the same line (uploads are read from these). */
+  readonly raw: { readonly contentType: string | null; readonly bytes: Buffer }[];
 }
 
 /**
@@ -39,18 +42,20 @@ export interface ApiRequestLog {
  * anew for each test. Call at the top of the file, after `setupLocalServer`.
  */
 export function recordApiRequests(server: TestServer): ApiRequestLog {
-  const log: ApiRequestLog = { lines: [], bodies: [] };
+  const log: ApiRequestLog = { lines: [], bodies: [], raw: [] };
   beforeAll(() => {
     server.server.on('request', (req) => {
       const url = req.url ?? '';
       if (req.method === 'OPTIONS' || !url.startsWith(API_PREFIX)) return;
       const index = log.lines.push(`${req.method} ${url.slice(API_PREFIX.length)}`) - 1;
       log.bodies[index] = null;
+      log.raw[index] = { contentType: req.headers['content-type'] ?? null, bytes: Buffer.alloc(0) };
       // The server reads the body itself; these are the same chunks, seen on their way.
       const chunks: Buffer[] = [];
       req.on('data', (chunk: Buffer) => chunks.push(chunk));
       req.on('end', () => {
         if (chunks.length === 0) return;
+        log.raw[index] = { contentType: req.headers['content-type'] ?? null, bytes: Buffer.concat(chunks) };
         try {
           log.bodies[index] = JSON.parse(Buffer.concat(chunks).toString('utf8'));
         } catch {
@@ -62,6 +67,12 @@ export function recordApiRequests(server: TestServer): ApiRequestLog {
   beforeEach(() => {
     log.lines.length = 0;
     log.bodies.length = 0;
+    log.raw.length = 0;
   });
   return log;
+}
+
+/** The parts of a recorded multipart upload, read as the local server reads them; null when it was none. */
+export function formPartsOf(entry: ApiRequestLog['raw'][number] | undefined): FormPartIn[] | null {
+  return entry ? parseMultipart(entry.contentType ?? undefined, entry.bytes) : null;
 }

@@ -46,4 +46,97 @@ export interface MineTexts {
   readonly mineSignedOutOthers: string;
   readonly mineTimeUnknown: string;
   readonly mineTimeJustNow: string;
+
+  // Code labels
+  readonly mineLabelChina: string;
+  readonly mineLabelMale: string;
+  readonly mineLabelFemale: string;
+  readonly mineRelationSelf: string;
+  readonly mineRelationSpouse: string;
+  readonly mineRelationChild: string;
+  readonly mineRelationParent: string;
+  readonly mineRelationFriend: string;
+  readonly mineRelationOther: string;
+
+  // Shared by the profile record pages
+  readonly mineSave: string;
+  readonly mineSaving: string;
+  readonly mineSaved: string;
+  readonly mineDelete: string;
+  readonly mineDeleting: string;
+  readonly mineDefault: string;
+  readonly mineContactNameHint: string;
+  readonly minePhoneHint: string;
+  readonly mineRelationship: string;
+
+  // Vehicles
+  readonly mineMyVehicles: string;
+  readonly mineNoVehicles: string;
+  readonly mineNoVehiclesHint: string;
+  readonly mineDefaultVehicle: string;
+  readonly mineAllVehicles: string;
+  readonly mineVehicleDetails: string;
+  readonly mineVehicleNotFound: string;
+  readonly mineVehicleInformation: string;
+  readonly minePlate: string;
+  readonly mineMake: string;
+  readonly mineModel: string;
+  readonly mineYear: string;
+  readonly mineColor: string;
+  readonly mineSeats: string;
+  readonly mineQuickActions: string;
+  readonly mineRegistrationCertificate: string;
+  readonly mineDeleteVehicle: string;
+  readonly mineVehicleDeleted: string;
+  readonly mineCertificateLoadFailed: string;
+  readonly mineAddVehicle: string;
+  readonly mineRecognizing: string;
+  readonly mineCertificatePhoto: string;
+  readonly mineCertificatePhotoHint: string;
+  readonly mineCertificateAdvice: string;
+  readonly minePlateCorrection: string;
+  readonly minePlateNumber: string;
+  readonly minePlateNumberHint: string;
+  readonly mineCertificateRequired: string;
+
+  // Addresses
+  readonly mineSavedAddresses: string;
+  readonly mineNoAddresses: string;
+  readonly mineNoAddressesHint: string;
+  readonly mineAddAddress: string;
+  readonly mineEditAddress: string;
+  readonly mineAddressLabel: string;
+  readonly mineAddressLabelHint: string;
+  readonly mineContactName: string;
+  readonly mineContactPhone: string;
+  readonly mineCity: string;
+  readonly mineCityHint: string;
+  readonly mineAddressLine: string;
+  readonly mineAddressLineHint: string;
+  readonly mineSetDefaultAddress: string;
+  readonly mineSetDefaultAddressHint: string;
+  readonly mineDeleteAddress: string;
+  readonly mineAddressRequired: string;
+  readonly mineAddressDeleted: string;
+
+  // Emergency contacts
+  readonly mineEmergencyContacts: string;
+  readonly mineNoContacts: string;
+  readonly mineNoContactsHint: string;
+  readonly minePhonePrefix: string;
+  readonly mineAddContact: string;
+  readonly mineEditContact: string;
+  readonly mineName: string;
+  readonly minePhone: string;
+  readonly mineRelationshipHint: string;
+  readonly mineDeleteContact: string;
+  readonly mineNameAndPhoneRequired: string;
+  readonly mineContactDeleted: string;
+
+  /** The year chip of a vehicle. */
+  readonly mineYearChip: (year: string | number) => string;
+  /** The question before a vehicle is deleted. */
+  readonly mineDeleteVehicleConfirm: (plate: string) => string;
+  /** After a vehicle was added, with the plate the server stored. */
+  readonly mineVehicleAdded: (plate: string) => string;
 }
