@@ -30,8 +30,26 @@ export interface BottomSheetRequest extends BottomSheetOptions {
   readonly close: (value?: unknown) => void;
 }
 
+/** Where a dialog's picture comes from: a server path or URL, or bytes in memory. */
+export type ImageDialogSource = { readonly path: string } | { readonly bytes: Uint8Array | Blob };
+
+export interface ImageDialogOptions {
+  readonly image: ImageDialogSource;
+  /** Shown in place of the picture when there is none or it fails to load. */
+  readonly errorText: string;
+  /** Spoken name of the dialog and its picture. */
+  readonly label?: string;
+}
+
+export interface ImageDialogRequest extends ImageDialogOptions {
+  readonly id: number;
+  readonly close: () => void;
+}
+
 /** Open confirmation dialogs, oldest first; only the first is shown. */
 export const confirmDialogsProvider = atom<readonly ConfirmDialogRequest[]>([]);
+/** Open picture dialogs, bottom to top. */
+export const imageDialogsProvider = atom<readonly ImageDialogRequest[]>([]);
 /** Open bottom sheets, bottom to top. */
 export const bottomSheetsProvider = atom<readonly BottomSheetRequest[]>([]);
 
@@ -50,6 +68,22 @@ export function showConfirmDialog(options: ConfirmDialogOptions): Promise<boolea
       resolve(yes);
     };
     store.set(confirmDialogsProvider, (list) => [...list, { ...options, id, answer }]);
+  });
+}
+
+/**
+ * Shows a picture in a modal dialog, fitted inside it. Resolves once it is closed: a tap outside,
+ * Escape or the back button.
+ */
+export function showImageDialog(options: ImageDialogOptions): Promise<void> {
+  const store = appStore();
+  return new Promise<void>((resolve) => {
+    const id = nextId++;
+    const close = () => {
+      store.set(imageDialogsProvider, (list) => list.filter((d) => d.id !== id));
+      resolve();
+    };
+    store.set(imageDialogsProvider, (list) => [...list, { ...options, id, close }]);
   });
 }
 
@@ -87,6 +121,12 @@ export function dismissTopModal(): boolean {
   const dialog = store.get(confirmDialogsProvider)[0];
   if (dialog) {
     dialog.answer(false);
+    return true;
+  }
+  const images = store.get(imageDialogsProvider);
+  const picture = images[images.length - 1];
+  if (picture) {
+    picture.close();
     return true;
   }
   const sheets = store.get(bottomSheetsProvider);

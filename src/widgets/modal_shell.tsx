@@ -8,6 +8,8 @@ const KINDS = {
   sheet: { frame: styles.sheetFrame, panel: styles.sheet, role: 'dialog' },
   /** Centred, asking for an answer. */
   alert: { frame: styles.dialogFrame, panel: styles.dialog, role: 'alertdialog' },
+  /** Centred, showing a picture. */
+  picture: { frame: styles.dialogFrame, panel: styles.picture, role: 'dialog' },
 } as const;
 
 export interface ModalShellProps {

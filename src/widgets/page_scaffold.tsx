@@ -6,6 +6,8 @@ import styles from './page_scaffold.module.css';
 
 export interface PageScaffoldProps {
   readonly title: string;
+  /** Buttons at the end of the top bar. */
+  readonly actions?: ReactNode;
   /** The page body, in a vertically scrolling area. */
   readonly children: ReactNode;
   readonly primaryLabel?: string;
@@ -17,7 +19,7 @@ export interface PageScaffoldProps {
 }
 
 /** The usual full-screen page: top bar, scrolling body, and a bottom area or primary button. */
-export function PageScaffold({ title, children, primaryLabel, onPrimary, primaryType = 'primary', bottom }: PageScaffoldProps) {
+export function PageScaffold({ title, actions, children, primaryLabel, onPrimary, primaryType = 'primary', bottom }: PageScaffoldProps) {
   let footer: ReactNode = null;
   if (bottom !== undefined && bottom !== null) {
     footer = <div className={styles.bottom}>{bottom}</div>;
@@ -30,7 +32,7 @@ export function PageScaffold({ title, children, primaryLabel, onPrimary, primary
   }
   return (
     <div className={styles.page}>
-      <AppTopBar title={title} />
+      <AppTopBar title={title} actions={actions} />
       <div className={styles.body}>{children}</div>
       {footer}
     </div>
