@@ -1,6 +1,6 @@
 import { MainScaffold } from '../../features/shell/main_scaffold.tsx';
 import { SplashPage } from '../../features/shell/splash_page.tsx';
-import { lazyPage, type AppRoute, type ShellBranch } from './app_route.ts';
+import { lazyPage, textExtra, type AppRoute, type ShellBranch } from './app_route.ts';
 import type { RouteTable } from './route_table_types.ts';
 
 // Every page but the splash is its own chunk, fetched when first shown.
@@ -15,6 +15,15 @@ const OtpPage = lazyPage(() => import('../../features/auth/otp_page.tsx').then((
 const SetPasswordPage = lazyPage(() => import('../../features/auth/set_password_page.tsx').then((m) => m.SetPasswordPage));
 const SecurityPage = lazyPage(() => import('../../features/mine/security_page.tsx').then((m) => m.SecurityPage));
 const DevicesPage = lazyPage(() => import('../../features/mine/devices_page.tsx').then((m) => m.DevicesPage));
+const AddressesPage = lazyPage(() => import('../../features/mine/addresses_page.tsx').then((m) => m.AddressesPage));
+const AddressEditPage = lazyPage(() => import('../../features/mine/address_edit_page.tsx').then((m) => m.AddressEditPage));
+const EmergencyContactsPage = lazyPage(() => import('../../features/mine/emergency_contacts_page.tsx').then((m) => m.EmergencyContactsPage));
+const EmergencyContactEditPage = lazyPage(() =>
+  import('../../features/mine/emergency_contact_edit_page.tsx').then((m) => m.EmergencyContactEditPage),
+);
+const VehiclesPage = lazyPage(() => import('../../features/mine/vehicles_page.tsx').then((m) => m.VehiclesPage));
+const VehicleEditPage = lazyPage(() => import('../../features/mine/vehicle_edit_page.tsx').then((m) => m.VehicleEditPage));
+const VehicleDetailPage = lazyPage(() => import('../../features/mine/vehicle_detail_page.tsx').then((m) => m.VehicleDetailPage));
 
 /**
  * The pages outside the tab shell, one entry each; a page pushed from anywhere lies over the
@@ -28,6 +37,13 @@ const routes: readonly AppRoute[] = [
   { path: '/set-password', build: ({ query }) => <SetPasswordPage isChange={query.change === '1'} /> },
   { path: '/security', build: () => <SecurityPage /> },
   { path: '/devices', build: () => <DevicesPage /> },
+  { path: '/addresses', build: () => <AddressesPage /> },
+  { path: '/address-edit', build: ({ extra }) => <AddressEditPage id={textExtra(extra)} /> },
+  { path: '/emergency-contacts', build: () => <EmergencyContactsPage /> },
+  { path: '/emergency-contact-edit', build: ({ extra }) => <EmergencyContactEditPage id={textExtra(extra)} /> },
+  { path: '/vehicles', build: () => <VehiclesPage /> },
+  { path: '/vehicle-edit', build: () => <VehicleEditPage /> },
+  { path: '/vehicle-detail', build: ({ extra }) => <VehicleDetailPage vehicleId={textExtra(extra)} /> },
 ];
 
 /** The five tab roots, in branch order. */
