@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 
@@ -42,6 +42,18 @@ describe('AddressesPage', () => {
     expect(await screen.findByText('Aibek +996700123456')).toBeInTheDocument();
     const cards = screen.getAllByRole('button').filter((b) => b.textContent?.includes('·') || b.textContent?.includes('bazaar'));
     expect(cards.map((card) => card.textContent)).toEqual(['HomeAibek +996700123456DefaultBishkek · 12 Chuy Ave', '— +996555DefaultOsh bazaar', 'WorkAsel Osh · Lenin 5']);
+  });
+
+  it('reloads when pulled, ending the pull at once and keeping the list on screen meanwhile', async () => {
+    await atAddresses();
+    const card = await screen.findByText('Aibek Toktogulov +996312660101');
+    app.server.fault({ method: 'GET', path: '/addresses', delay: 300 });
+    fireEvent.touchStart(card, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(card, { touches: [{ clientY: 300 }] });
+    fireEvent.touchEnd(card, { touches: [] });
+    await waitFor(() => expect(count('GET /addresses')).toBe(2));
+    expect(screen.getByText('Aibek Toktogulov +996312660101')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   it('adds an address: trimmed texts and the flag in their order, then back to the reloaded list', async () => {

@@ -3,10 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 
 import { ApiClient } from '../../core/api/api_client.ts';
+import { invalidate } from '../../core/providers/index.ts';
 import { BrowserImagePickService } from '../../core/platform/image_pick_service.ts';
 import { appHarness } from '../../test/app_harness.tsx';
 import { formPartsOf } from '../../test/local_server.ts';
 import { dismissTopModal } from '../../widgets/modal_layers.ts';
+import { vehiclesProvider } from './mine_providers.ts';
 
 const app = appHarness();
 
@@ -123,6 +125,22 @@ describe('VehicleDetailPage', () => {
     await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
     expect(app.requests).toEqual(['GET /vehicles']);
     expect(screen.getByRole('button', { name: 'Delete vehicle' })).toBeInTheDocument();
+  });
+
+  it('keeps its delete under way through a reload of the list', async () => {
+    const user = await atDetail('01KG123XYZ');
+    app.server.fault({ method: 'DELETE', path: '/vehicles/veh_demo_2', delay: 400 });
+    await user.click(screen.getByRole('button', { name: 'Delete vehicle' }));
+    await user.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: 'Delete' }));
+    expect(await screen.findByRole('button', { name: 'Deleting…' })).toBeInTheDocument();
+    act(() => invalidate(vehiclesProvider, app.store));
+    await act(async () => {
+      await app.store.get(vehiclesProvider);
+    });
+    expect(screen.getByRole('button', { name: 'Deleting…' })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Deleting…' }));
+    await waitFor(() => expect(app.here()).toBe('/vehicles'));
+    expect(count('DELETE /vehicles/veh_demo_2')).toBe(1);
   });
 
   it('deletes after the confirmation: the list reloads, "Vehicle deleted", back to the list', async () => {
