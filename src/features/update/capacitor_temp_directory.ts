@@ -1,9 +1,11 @@
-import { Directory, Filesystem } from '@capacitor/filesystem';
-
 import { base64Of, bytesOfBase64 } from '../../core/files/base64.ts';
 import type { TempDirectory, TempEntry } from './temp_directory.ts';
 
-const CACHE = Directory.Cache;
+/** The filesystem plugin and the cache directory's name in it (loaded where it is used, as elsewhere). */
+async function cache() {
+  const { Directory, Filesystem } = await import('@capacitor/filesystem');
+  return { Filesystem, CACHE: Directory.Cache };
+}
 
 /** The device's cache directory, through the filesystem plugin. */
 export class CapacitorTempDirectory implements TempDirectory {
@@ -12,11 +14,13 @@ export class CapacitorTempDirectory implements TempDirectory {
   }
 
   async list(): Promise<readonly TempEntry[]> {
+    const { Filesystem, CACHE } = await cache();
     const { files } = await Filesystem.readdir({ path: '', directory: CACHE });
     return files.map((file) => ({ name: file.name, isFile: file.type === 'file' }));
   }
 
   async exists(name: string): Promise<boolean> {
+    const { Filesystem, CACHE } = await cache();
     try {
       const info = await Filesystem.stat({ path: name, directory: CACHE });
       return info.type === 'file';
@@ -26,19 +30,23 @@ export class CapacitorTempDirectory implements TempDirectory {
   }
 
   async delete(name: string): Promise<void> {
+    const { Filesystem, CACHE } = await cache();
     if (await this.exists(name)) await Filesystem.deleteFile({ path: name, directory: CACHE });
   }
 
   async rename(from: string, to: string): Promise<void> {
+    const { Filesystem, CACHE } = await cache();
     await this.delete(to);
     await Filesystem.rename({ from, to, directory: CACHE, toDirectory: CACHE });
   }
 
   async append(name: string, bytes: Uint8Array): Promise<void> {
+    const { Filesystem, CACHE } = await cache();
     await Filesystem.appendFile({ path: name, data: base64Of(bytes), directory: CACHE });
   }
 
-  readChunks(name: string, chunkSize: number, onChunk: (bytes: Uint8Array) => void): Promise<void> {
+  async readChunks(name: string, chunkSize: number, onChunk: (bytes: Uint8Array) => void): Promise<void> {
+    const { Filesystem, CACHE } = await cache();
     return new Promise<void>((resolve, reject) => {
       let settled = false;
       const settle = (error?: unknown) => {
@@ -65,6 +73,7 @@ export class CapacitorTempDirectory implements TempDirectory {
 
   /** The file's URI for other apps' openers. */
   async uriOf(name: string): Promise<string> {
+    const { Filesystem, CACHE } = await cache();
     return (await Filesystem.getUri({ path: name, directory: CACHE })).uri;
   }
 }
