@@ -73,20 +73,24 @@ test('a package that fails its check is refused; the retry is verified and hande
   console.expectNone();
 });
 
-test('a download can be cancelled but not closed by back; "Later" closes the sheet for the run', async ({ page }) => {
+test('a download can be cancelled but not closed by Escape; once it stops, Escape closes the sheet', async ({ page }) => {
   const console = watchConsole(page);
   await site({ stall: true });
   const sheet = await offeredUpdate(page);
   await sheet.getByRole('button', { name: 'Update now' }).click();
   await expect(sheet).toContainText('Downloading 10%');
   await expect(sheet).toContainText('0.1 MB / 0.6 MB');
-  await page.keyboard.press('Escape');
   await expect(sheet.getByRole('button', { name: 'Later' })).toHaveCount(0);
+  // Escape reaches the sheet once focus is in it (a tap on its title puts it there).
+  await sheet.getByRole('heading', { name: 'Update available' }).click();
+  await page.keyboard.press('Escape');
+  await expect(sheet.getByRole('button', { name: 'Cancel download' })).toBeVisible();
 
   await sheet.getByRole('button', { name: 'Cancel download' }).click();
   await expect(sheet.getByRole('button', { name: 'Update now' })).toBeVisible();
   await expect(sheet.getByRole('alert')).toHaveCount(0);
-  await sheet.getByRole('button', { name: 'Later' }).click();
+  await sheet.getByRole('heading', { name: 'Update available' }).click();
+  await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
   console.expectNone();
 });
