@@ -1,4 +1,4 @@
-import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { createElement, lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 
 /** What a route hands its page: the navigation's extra argument, path and query parameters. */
 export interface RouteArgs {
@@ -34,11 +34,41 @@ export interface ShellBranch {
 }
 
 /**
- * A page component that is fetched when first shown, so each page is its own chunk:
- * `lazyPage(() => import('./x_page.tsx').then((m) => m.XPage))`.
+ * A page's code that did not arrive (no network, a server fault). `retry` makes the next render
+ * of the page fetch it again.
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyExoticComponent<ComponentType<P>> {
-  return lazy(async () => ({ default: await load() }));
+export class PageChunkError extends Error {
+  override readonly name = 'PageChunkError';
+
+  constructor(
+    override readonly cause: unknown,
+    readonly retry: () => void,
+  ) {
+    super(`The page's code failed to load: ${cause instanceof Error ? cause.message : String(cause)}`);
+  }
+}
+
+/**
+ * A page component that is fetched when first shown, so each page is its own chunk:
+ * `lazyPage(() => import('./x_page.tsx').then((m) => m.XPage))`. A fetch that fails throws a
+ * `PageChunkError` to the page's boundary; after its `retry` the page is fetched anew.
+ */
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const fetchPage = (): LazyExoticComponent<ComponentType<P>> =>
+    lazy(async () => {
+      try {
+        return { default: await load() };
+      } catch (cause) {
+        throw new PageChunkError(cause, () => {
+          current = fetchPage();
+        });
+      }
+    });
+  let current = fetchPage();
+  function LazyPage(props: P) {
+    return createElement(current, props);
+  }
+  return LazyPage;
 }
 
 /** The extra argument as a text, or null when it is none or something else. */

@@ -5,6 +5,7 @@ import type { AsyncValue } from '../providers/index.ts';
 import { hrefOf, NAV_MARK, navMarkOf, normalizeHref, type NavMark, type NavState } from './locations.ts';
 import { tabIndexOf, TAB_ROOTS, type TabIndex } from './routes.ts';
 import type { RouteTable } from './route_table_types.ts';
+import { AppFailure } from './page_boundary.tsx';
 import { StackView } from './stack_view.tsx';
 import { topLevelRedirect } from './top_level_redirect.ts';
 
@@ -73,7 +74,7 @@ export class AppRouter {
     this.table = options.table;
     this.matchable = options.table.routes.map((route, index) => ({ id: String(index), path: route.path }));
     const initial = this.resolve(options.initialLocation).href;
-    this.router = createMemoryRouter([{ path: '*', element: createElement(StackView, { router: this }) }], {
+    this.router = createMemoryRouter([{ path: '*', element: createElement(StackView, { router: this }), errorElement: createElement(AppFailure) }], {
       initialEntries: [initial],
     });
     this.committed = this.router.state.location;
@@ -132,6 +133,20 @@ export class AppRouter {
     this.schedule(() => {
       const target = this.resolve(normalizeHref(path));
       this.navigate(target.href, 'go', target.redirected ? undefined : extra);
+    });
+  }
+
+  /**
+   * Puts [path] in place of the page [key] when it is the page on top; the pages beneath stay.
+   * Its `push` completes (undefined). A redirected target replaces the whole stack instead.
+   */
+  replacePage(key: string, path: string, extra?: unknown): void {
+    this.schedule(() => {
+      const pages = this.snapshot.pages;
+      if (pages[pages.length - 1]!.key !== key) return;
+      const target = this.resolve(normalizeHref(path));
+      const tabRoot = tabIndexOf(parsePath(target.href).pathname ?? '') !== null;
+      this.navigate(target.href, target.redirected || tabRoot ? 'go' : 'replace', target.redirected ? undefined : extra);
     });
   }
 
@@ -228,7 +243,7 @@ export class AppRouter {
     const id = this.nextId++;
     if (onResult) this.pendingPush = { id, resolve: onResult };
     const state: NavState = { [NAV_MARK]: { op, id, extra } };
-    void this.router.navigate(href, { replace: op === 'go', state }).then(() => {
+    void this.router.navigate(href, { replace: op !== 'push', state }).then(() => {
       // Superseded before it landed: nothing will pop it.
       if (this.pendingPush?.id === id) {
         this.pendingPush = null;
