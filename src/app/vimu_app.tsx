@@ -13,8 +13,9 @@ import { ForceUpdateScreen } from './force_update_screen.tsx';
 
 /**
  * The root of the app: the router's pages in the theme mode and language in force, inside the
- * update gate and the exchange-rate scope, or only the forced-update screen while the server no longer serves this
- * build. The shared layers (sheets, dialogs, the transient message) lie over everything.
+ * update gate and the exchange-rate scope, or only the forced-update screen while the server no
+ * longer serves this build. The shared layers (sheets, dialogs, the transient message) lie over
+ * everything.
  */
 export function VimuApp() {
   const language = useWatch(activeLanguageProvider);
