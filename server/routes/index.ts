@@ -9,6 +9,8 @@ import { registerKyc } from './kyc.ts';
 import { registerVehicles } from './vehicles.ts';
 import { registerAddresses } from './addresses.ts';
 import { registerEmergencyContacts } from './emergency_contacts.ts';
+import { registerUpdateSite } from './update_site.ts';
+import { registerFiles } from './files.ts';
 
 /** Every API area; each adds its routes below the API prefix. One line per area. */
 export function registerRoutes(router: Router, state: ServerState): void {
@@ -21,4 +23,10 @@ export function registerRoutes(router: Router, state: ServerState): void {
   registerVehicles(router, state);
   registerAddresses(router, state);
   registerEmergencyContacts(router, state);
+}
+
+/** What the server serves beside the API, at its root (the update site). One line per area. */
+export function registerSiteRoutes(router: Router, state: ServerState): void {
+  registerUpdateSite(router, state);
+  registerFiles(router, state);
 }
