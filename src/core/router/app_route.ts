@@ -1,4 +1,4 @@
-import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { createElement, lazy, useState, type ComponentType, type ReactNode } from 'react';
 
 /** What a route hands its page: the navigation's extra argument, path and query parameters. */
 export interface RouteArgs {
@@ -33,12 +33,38 @@ export interface ShellBranch {
   readonly build: (args: RouteArgs & { readonly switchTab: (index: number) => void }) => ReactNode;
 }
 
+/** A page whose code is its own chunk: fetched when first shown, or earlier by `preload`. */
+export type LazyPage<P extends object> = ComponentType<P> & {
+  /** Fetches the page's code now, so that its first show does not wait for it. */
+  preload(): Promise<void>;
+};
+
 /**
  * A page component that is fetched when first shown, so each page is its own chunk:
- * `lazyPage(() => import('./x_page.tsx').then((m) => m.XPage))`.
+ * `lazyPage(() => import('./x_page.tsx').then((m) => m.XPage))`. A page whose code has arrived
+ * (preloaded, or shown before) renders at once, without a round through the loading state.
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyExoticComponent<ComponentType<P>> {
-  return lazy(async () => ({ default: await load() }));
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const fetchPage = (): Promise<ComponentType<P>> => {
+    loading ??= load().then(
+      (page) => (loaded = page),
+      (error: unknown) => {
+        // A chunk that failed to arrive may arrive on the next try.
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const Deferred = lazy(async () => ({ default: await fetchPage() }));
+  function Page(props: P) {
+    // Chosen once per mount: switching between the two would mount the page anew.
+    const [ready] = useState(() => loaded);
+    return createElement(ready ?? Deferred, props);
+  }
+  return Object.assign(Page, { preload: () => fetchPage().then(() => undefined) });
 }
 
 /** The extra argument as a text, or null when it is none or something else. */
