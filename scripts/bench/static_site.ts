@@ -38,7 +38,7 @@ export async function serveStatic(root: string): Promise<StaticSite> {
         body = await readFile(join(root, 'index.html'));
         type = TYPES['.html']!;
       }
-      res.writeHead(200, { 'Content-Type': type, 'Content-Length': body.length, 'Cache-Control': 'no-store' });
+      res.writeHead(200, { 'Content-Type': type, 'Content-Length': body.length });
       res.end(body);
     })().catch(() => {
       res.writeHead(500);
