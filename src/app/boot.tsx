@@ -7,11 +7,13 @@ import { AppLanguage } from '../core/locale/app_language.ts';
 import { activeLanguageProvider, savedLanguageProvider } from '../core/locale/locale_providers.ts';
 import { registerAppFunctionsBridge } from '../core/platform/app_functions_bridge.ts';
 import { resetAppStore, type AppStore } from '../core/providers/index.ts';
+import { whenAPageIsShown } from '../core/router/app_route.ts';
 import { preloadLandingPage } from '../core/router/route_table.tsx';
 import { LocaleStorage } from '../core/storage/locale_storage.ts';
 import { ThemeStorage } from '../core/storage/theme_storage.ts';
 import { savedThemeModeProvider } from '../core/theme_mode/theme_mode_providers.ts';
 import { authControllerProvider } from '../features/auth/auth_controller.ts';
+import { forceUpdateMessageProvider } from '../features/auth/auth_providers.ts';
 import { loadStartTexts } from '../l10n/start_texts.ts';
 import { ensureTextsLoadedProvider } from '../l10n/texts_provider.ts';
 import { VimuApp } from './vimu_app.tsx';
@@ -34,7 +36,7 @@ export async function boot(): Promise<void> {
 
   // The requests carry the saved language, so the session starts only now.
   store.get(authControllerProvider);
-  const landingPage = store
+  void store
     .get(tokenStorageProvider)
     .readAccessToken()
     .then((token) => preloadLandingPage(Boolean(token)))
@@ -53,16 +55,16 @@ export async function boot(): Promise<void> {
       </Provider>
     </StrictMode>,
   );
-  loadOtherLanguagesOnceShown(store, landingPage);
+  loadOtherLanguagesOnceShown(store);
 }
 
-/** Resolves once the session value is known. */
-function sessionKnown(store: AppStore): Promise<void> {
+/** Resolves once the session is known to run into the forced-update screen. */
+function forcedUpdateShown(store: AppStore): Promise<void> {
   return new Promise((resolve) => {
-    const known = () => store.get(authControllerProvider).state !== 'loading';
-    if (known()) return resolve();
-    const stop = store.sub(authControllerProvider, () => {
-      if (!known()) return;
+    const shown = () => store.get(forceUpdateMessageProvider) !== null;
+    if (shown()) return resolve();
+    const stop = store.sub(forceUpdateMessageProvider, () => {
+      if (!shown()) return;
       stop();
       resolve();
     });
@@ -70,13 +72,14 @@ function sessionKnown(store: AppStore): Promise<void> {
 }
 
 /**
- * Loads every language once the first screen is up (the session known, the landing page's code
- * at hand, two frames drawn), so a switch never waits; before that they would only compete with
- * the start for the network and the main thread.
+ * Loads every language once the first screen is up (the landing page or the forced-update
+ * screen drawn), so a switch never waits; before that they would only compete with the start for
+ * the network and the main thread.
  */
-function loadOtherLanguagesOnceShown(store: AppStore, landingPage: Promise<void>): void {
+function loadOtherLanguagesOnceShown(store: AppStore): void {
   const loadAll = () => AppLanguage.values.forEach((l) => void store.set(ensureTextsLoadedProvider, l.code).catch(() => {}));
-  void Promise.all([sessionKnown(store), landingPage]).then(() =>
+  void Promise.race([whenAPageIsShown(), forcedUpdateShown(store)]).then(() =>
+    // Two frames: what was committed has been painted.
     requestAnimationFrame(() =>
       requestAnimationFrame(() => {
         if ('requestIdleCallback' in window) window.requestIdleCallback(loadAll, { timeout: 2000 });

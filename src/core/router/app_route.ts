@@ -1,4 +1,4 @@
-import { createElement, lazy, useState, type ComponentType, type ReactNode } from 'react';
+import { createElement, lazy, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 /** What a route hands its page: the navigation's extra argument, path and query parameters. */
 export interface RouteArgs {
@@ -33,6 +33,16 @@ export interface ShellBranch {
   readonly build: (args: RouteArgs & { readonly switchTab: (index: number) => void }) => ReactNode;
 }
 
+let markPageShown: () => void = () => {};
+const pageShown = new Promise<void>((resolve) => {
+  markPageShown = resolve;
+});
+
+/** Resolves once the first page of the route table's own chunks has been drawn: its code in, its content on screen. */
+export function whenAPageIsShown(): Promise<void> {
+  return pageShown;
+}
+
 /** A page whose code is its own chunk: fetched when first shown, or earlier by `preload`. */
 export type LazyPage<P extends object> = ComponentType<P> & {
   /** Fetches the page's code now, so that its first show does not wait for it. */
@@ -62,6 +72,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   function Page(props: P) {
     // Chosen once per mount: switching between the two would mount the page anew.
     const [ready] = useState(() => loaded);
+    useEffect(() => markPageShown(), []);
     return createElement(ready ?? Deferred, props);
   }
   return Object.assign(Page, { preload: () => fetchPage().then(() => undefined) });
