@@ -1,21 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { resetServer, serverAction, watchConsole } from './support.ts';
+import { resetServer, seedSession, serverAction, watchConsole } from './support.ts';
 
 test.beforeEach(async () => {
   await resetServer();
 });
-
-/** Leaves a session in the browser form of the secure storage, as an earlier sign-in would. */
-async function seedSession(page: Page): Promise<void> {
-  const { data } = (await serverAction('issue_tokens', { user_id: 'u_demo' })) as {
-    data: { access_token: string; refresh_token: string };
-  };
-  await page.addInitScript((pair) => {
-    localStorage.setItem('capacitor-storage_auth_access_token', pair.access_token);
-    localStorage.setItem('capacitor-storage_auth_refresh_token', pair.refresh_token);
-  }, data);
-}
 
 test('a start without a session ends at /welcome', async ({ page }) => {
   const console = watchConsole(page);

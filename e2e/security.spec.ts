@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { API_BASE, planFault, resetServer, watchConsole } from './support.ts';
+import { API_BASE, expectTapArea, planFault, resetServer, tapWhereCovered, watchConsole } from './support.ts';
 
 test.beforeEach(async () => {
   await resetServer();
@@ -68,6 +68,7 @@ test('the devices page lists the other phone and removes it', async ({ page }) =
 
   await expect(page.getByText('Xiaomi Redmi Note 12')).toBeVisible();
   await expect(page.getByText('Last active: Just now')).toBeVisible();
+  await expectTapArea(page.getByRole('button', { name: 'Remove', exact: true }));
   await page.getByRole('button', { name: 'Remove', exact: true }).click();
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('The device will have to sign in again. Continue?');
@@ -77,4 +78,13 @@ test('the devices page lists the other phone and removes it', async ({ page }) =
   await expect(page.getByText('No other signed-in devices')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Sign out of all other devices' })).toHaveCount(0);
   console.expectNone();
+});
+
+test('a message on screen never takes the tap meant for "Delete account"', async ({ page }) => {
+  await signInToSecurity(page);
+  await page.getByRole('button', { name: 'Account protection' }).click();
+  const toast = page.getByRole('status').locator('div');
+  await expect(toast).toHaveText('Demo feature');
+  await tapWhereCovered(page, page.getByRole('button', { name: 'Delete account' }), toast);
+  await expect(page.getByRole('alertdialog')).toBeVisible();
 });

@@ -1,4 +1,4 @@
-import { expect, type Page, type TestInfo } from '@playwright/test';
+import { expect, type Locator, type Page, type TestInfo } from '@playwright/test';
 
 export const SERVER_ORIGIN = `http://127.0.0.1:${process.env.VIMU_E2E_SERVER_PORT ?? 8788}`;
 export const API_BASE = `${SERVER_ORIGIN}/api/app/v1`;
@@ -41,4 +41,44 @@ export async function seedPreferences(page: Page, values: Record<string, string>
   await page.addInitScript((entries) => {
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
   }, values);
+}
+
+/** Leaves a session in the browser form of the secure storage, as an earlier sign-in would. */
+export async function seedSession(page: Page, userId = 'u_demo'): Promise<void> {
+  const { data } = (await serverAction('issue_tokens', { user_id: userId })) as {
+    data: { access_token: string; refresh_token: string };
+  };
+  await page.addInitScript((pair) => {
+    localStorage.setItem('capacitor-storage_auth_access_token', pair.access_token);
+    localStorage.setItem('capacitor-storage_auth_refresh_token', pair.refresh_token);
+  }, data);
+}
+
+/**
+ * Checks that a finger reaches [control] anywhere in the 48 x 48 px square centred on it: a tap
+ * at each side's edge lands on the control (or on the label that holds it).
+ */
+export async function expectTapArea(control: Locator): Promise<void> {
+  const reach = await control.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    return [[0, -23], [0, 23], [-23, 0], [23, 0]].map(([dx, dy]) => {
+      const hit = document.elementFromPoint(x + dx!, y + dy!);
+      return !!hit && (element.contains(hit) || hit.contains(element) || !!hit.closest('label')?.contains(element));
+    });
+  });
+  expect(reach, 'taps above, below, left and right of the control reach it').toEqual([true, true, true, true]);
+}
+
+/** Taps the part of [control] that [cover] lies over (the two must overlap). */
+export async function tapWhereCovered(page: Page, control: Locator, cover: Locator): Promise<void> {
+  const a = (await control.boundingBox())!;
+  const b = (await cover.boundingBox())!;
+  const left = Math.max(a.x, b.x);
+  const right = Math.min(a.x + a.width, b.x + b.width);
+  const top = Math.max(a.y, b.y);
+  const bottom = Math.min(a.y + a.height, b.y + b.height);
+  expect(right > left && bottom > top, 'the cover lies over the control').toBe(true);
+  await page.touchscreen.tap((left + right) / 2, (top + bottom) / 2);
 }

@@ -26,7 +26,8 @@ export function AppTopBar({ title, actions, background }: AppTopBarProps) {
       <div className={styles.leading}>
         <RoundIconButton label={t.commonBack} icon={<MdArrowBackIosNew size={18} aria-hidden="true" />} onTap={pop} />
       </div>
-      <h1 className={`${AppText.title} ${styles.title}`}>{title}</h1>
+      {/* A bar without a title (a failure panel below names the page's trouble) has no heading. */}
+      {title === '' ? <span className={styles.title} /> : <h1 className={`${AppText.title} ${styles.title}`}>{title}</h1>}
       <div className={styles.actions}>{actions}</div>
     </header>
   );

@@ -1,8 +1,8 @@
 import { useMemo, type ReactNode } from 'react';
 
 import { FxRate } from '../core/money/fx_rate.ts';
+import { fxRateProvider } from '../core/money/fx_rate_provider.ts';
 import { useWatch } from '../core/providers/index.ts';
-import { fxRateProvider } from '../features/auth/auth_providers.ts';
 import { FxRateContext } from './fx_rate_context.ts';
 
 export interface FxRateScopeProps {

@@ -1,19 +1,17 @@
 import { memo } from 'react';
 import { act, screen } from '@testing-library/react';
-import { atom } from 'jotai';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { FxRate } from '../core/money/fx_rate.ts';
+import { fxRateProvider } from '../core/money/fx_rate_provider.ts';
 import { appStore, resetAppStore } from '../core/providers/index.ts';
-import { fxRateProvider } from '../features/auth/auth_providers.ts';
 import { FxRateScope } from './fx_rate_scope.tsx';
 import { MoneyAmount } from './money_amount.tsx';
 import { MoneyInfoRow } from './money_info_row.tsx';
 import { renderWidget } from './testing/render_widget.tsx';
 
-// The session's rate, as a value tests can set (the real one follows the sign-in state).
-vi.mock('../features/auth/auth_providers.ts', () => ({ fxRateProvider: atom(FxRate.none) }));
-const sessionRate = fxRateProvider as unknown as ReturnType<typeof atom<FxRate>>;
+// The session's rate, set as the session sets it once its start-up data arrived.
+const sessionRate = fxRateProvider;
 
 const rate = (kgsPerCny: number) => new FxRate(kgsPerCny);
 const shown = (container: HTMLElement) => container.textContent;

@@ -1,8 +1,8 @@
 import { useContext } from 'react';
 import { useStore } from 'jotai';
 
+import { fxRateProvider } from '../core/money/fx_rate_provider.ts';
 import { MoneyFormatter } from '../core/money/money_formatter.ts';
-import { fxRateProvider } from '../features/auth/auth_providers.ts';
 import { useText } from '../l10n/use_text.ts';
 import { FxRateContext } from './fx_rate_context.ts';
 

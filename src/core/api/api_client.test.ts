@@ -1,15 +1,16 @@
 import { createServer } from 'node:net';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { expireAccessTokens, issueTokens, sessionsSlice, type TokenPair } from '../../../server/sessions.ts';
 import { tokenEntries } from '../../test/app_store_over_server.ts';
-import { setupLocalServer } from '../../test/local_server.ts';
+import { recordApiRequests, setupLocalServer } from '../../test/local_server.ts';
 import { memorySecureStore } from '../storage/secure_store.ts';
 import { ApiClient, type ApiClientOptions } from './api_client.ts';
 import { ApiException } from './api_exception.ts';
 import { TokenStorage } from './token_storage.ts';
 
 const server = setupLocalServer();
+const log = recordApiRequests(server);
 
 interface Echo {
   user_id: string | null;
@@ -279,5 +280,105 @@ describe('the 401 rule', () => {
     expect(refreshCount()).toBe(1);
     await settle();
     expect(lostEvents()).toBe(1);
+  });
+});
+
+describe('a storm of 401s', () => {
+  const STORM = 50;
+  /** How long the slow refreshes take; the storm must last about one of them, not one each. */
+  const SLOW_MS = 1000;
+  const refreshCalls = () => log.lines.filter((line) => line === 'POST /auth/refresh').length;
+
+  it.each([
+    { name: '200', plan: async () => {}, answered: true, lost: 0, tokens: 'new' },
+    { name: '400', plan: () => server.action('refuse_refresh', { status: 400 }), answered: false, lost: 1, tokens: 'cleared' },
+    { name: '503', plan: () => server.action('fail_refresh', { status: 503 }), answered: false, lost: 0, tokens: 'kept' },
+    { name: 'a dropped connection', plan: async () => server.fault({ path: '/auth/refresh', drop: true }), answered: false, lost: 0, tokens: 'kept' },
+    { name: 'a slow 503', plan: async () => server.fault({ path: '/auth/refresh', status: 503, delay: SLOW_MS }), answered: false, lost: 0, tokens: 'kept', slow: true },
+    // The refresh's own limit runs out: nothing decided.
+    { name: 'no answer', plan: async () => server.fault({ path: '/auth/refresh', delay: 10 * SLOW_MS }), answered: false, lost: 0, tokens: 'kept', slow: true },
+  ])('a refresh answering $name is made once and settles every 401 behind it', async ({ plan, answered, lost, tokens, slow }) => {
+    const pair = issueTokens(server.state, 'u1');
+    expireAccessTokens(server.state);
+    await plan();
+    const { client, tokens: stored, lostEvents } = setup({ pair, refreshTimeoutMs: SLOW_MS });
+
+    const started = performance.now();
+    const outcomes = await Promise.all(
+      Array.from({ length: STORM }, (_, i) =>
+        client.get('/test/me', { i }).then(
+          (answer) => ({ answer: answer as Echo, error: null }),
+          (error: unknown) => ({ answer: null, error }),
+        ),
+      ),
+    );
+    const lastSettled = performance.now() - started;
+
+    expect(refreshCalls()).toBe(1);
+    if (answered) {
+      expect(new Set(outcomes.map((o) => o.answer?.authorization))).toEqual(new Set([`Bearer ${stored().access}`]));
+    } else {
+      for (const { error } of outcomes) expect([(error as ApiException).statusCode, (error as ApiException).code]).toEqual([401, 'UNAUTHORIZED']);
+    }
+    const expectedTokens = {
+      new: { access: expect.not.stringMatching(pair.access_token), refresh: expect.not.stringMatching(pair.refresh_token) },
+      cleared: { access: undefined, refresh: undefined },
+      kept: { access: pair.access_token, refresh: pair.refresh_token },
+    }[tokens];
+    expect(stored()).toEqual(expectedTokens);
+    await settle();
+    expect(lostEvents()).toBe(lost);
+    // One refresh's time for all of them: a refresh per request would take 50 times as long.
+    if (slow) expect(lastSettled).toBeLessThan(2 * SLOW_MS);
+  });
+
+  it('gives up at the request\'s own limit while the refresh hangs', async () => {
+    const pair = issueTokens(server.state, 'u1');
+    expireAccessTokens(server.state);
+    server.fault({ path: '/auth/refresh', delay: 3000 });
+    const { client } = setup({ pair, timeoutMs: 300 });
+
+    const started = performance.now();
+    const errors = await Promise.all(Array.from({ length: 10 }, () => failureOf(client.get('/test/me'))));
+
+    expect(new Set(errors.map((e) => [e.statusCode, e.code, e.message].join()))).toEqual(new Set([',CLIENT_TIMEOUT,Request timed out']));
+    expect(performance.now() - started).toBeLessThan(3000);
+  });
+
+  it('a request sent after a failed refresh may refresh again', async () => {
+    const pair = issueTokens(server.state, 'u1');
+    expireAccessTokens(server.state);
+    await server.action('fail_refresh', { status: 503 });
+    const { client } = setup({ pair });
+
+    expect((await failureOf(client.get('/test/me'))).statusCode).toBe(401);
+    expect(((await client.get('/test/me')) as Echo).user_id).toBe('u1');
+    expect(refreshCalls()).toBe(2);
+  });
+
+  it('goes on with the refreshed pair when the secure store cannot keep it', async () => {
+    const pair = issueTokens(server.state, 'u1');
+    expireAccessTokens(server.state);
+    const { client, secure, lostEvents } = setup({ pair });
+    const failingSet = vi.spyOn(secure, 'set').mockRejectedValue(new Error('keystore unavailable'));
+
+    // The resend carries the answer's token, though the store still holds the retired one.
+    expect(((await client.get('/test/me')) as Echo).user_id).toBe('u1');
+    expect(secure.values.get('auth_access_token')).toBe(pair.access_token);
+    // Later requests too, and the next refresh sends the rotated refresh token, not the retired one.
+    expect(((await client.get('/test/me')) as Echo).user_id).toBe('u1');
+    expireAccessTokens(server.state);
+    expect(((await client.get('/test/me')) as Echo).user_id).toBe('u1');
+    expect(refreshCalls()).toBe(2);
+    await settle();
+    expect(lostEvents()).toBe(0);
+
+    // Once the store works again the pair lands there, and a sign-out (cleared store) stays signed out.
+    failingSet.mockRestore();
+    expireAccessTokens(server.state);
+    await client.get('/test/me');
+    expect(secure.values.get('auth_access_token')).not.toBe(pair.access_token);
+    secure.values.clear();
+    expect(((await client.get('/test/echo')) as Echo).authorization).toBeNull();
   });
 });

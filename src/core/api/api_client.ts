@@ -2,6 +2,7 @@ import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse, Crea
 
 import { AppConfig } from '../config.ts';
 import { exceptionOfFailure, exceptionOfResponse, isJsonMap } from './api_error_mapping.ts';
+import { ApiException, ClientErrorCode } from './api_exception.ts';
 import { SerialQueue } from './serial_queue.ts';
 import { SessionLostSource, type SessionLostEvents } from './session_lost_events.ts';
 import type { SessionTokenStore } from './token_storage.ts';
@@ -10,6 +11,10 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** Set on the one resend the 401 rule allows; a 401 on it ends the session. */
     __retried?: boolean;
+    /** When the call's time limit runs out (ms since the epoch), waits for a refresh included. */
+    __deadline?: number;
+    /** The latest token refresh that had ended when the request was signed (0: none). */
+    __seenRefresh?: number;
   }
 }
 
@@ -18,7 +23,7 @@ declare module 'axios' {
  * the whole exchange: 60 s, enough for the slowest answer the API gives.
  */
 const REQUEST_TIMEOUT_MS = 60_000;
-/** The refresh gets the same limit: a hung refresh would hold every other 401 behind it. */
+/** The refresh gets the same limit; the requests waiting for it give up at their own limits. */
 const REFRESH_TIMEOUT_MS = 60_000;
 
 export interface ApiClientOptions {
@@ -33,7 +38,32 @@ export interface ApiClientOptions {
 /** The limits a test may shorten. */
 export type ApiTimeouts = Pick<ApiClientOptions, 'timeoutMs' | 'refreshTimeoutMs'>;
 
-type RefreshResult = 'ok' | 'denied' | 'network';
+/** A refresh's outcome: new tokens, a refusal (the session is over), or nothing decided. */
+type RefreshOutcome = { readonly kind: 'ok'; readonly access: string } | { readonly kind: 'denied' } | { readonly kind: 'network' };
+
+/** One token refresh; every 401 of a request sent before it ended shares its outcome. */
+interface RefreshRun {
+  readonly id: number;
+  outcome: Promise<RefreshOutcome>;
+  settled: RefreshOutcome | null;
+}
+
+type Decision =
+  | { readonly kind: 'resend'; readonly token: string }
+  | { readonly kind: 'share'; readonly refresh: RefreshRun }
+  | { readonly kind: 'lost'; readonly after: Promise<unknown> | null };
+
+/** A refreshed pair the store could not keep, and the pair it still holds instead. */
+interface UnsavedTokens {
+  readonly replacedAccess: string | null;
+  readonly replacedRefresh: string | null;
+  readonly access: string;
+  readonly refresh: string;
+}
+
+function timeoutException(): ApiException {
+  return new ApiException(undefined, ClientErrorCode.timeout, 'Request timed out');
+}
 
 export type QueryParams = Record<string, string | number | boolean | null | undefined>;
 
@@ -63,6 +93,9 @@ export class ApiClient {
   private readonly requestQueue = new SerialQueue();
   private readonly errorQueue = new SerialQueue();
   private readonly sessionLost = new SessionLostSource();
+  private readonly timeoutMs: number;
+  private lastRefresh: RefreshRun | null = null;
+  private unsaved: UnsavedTokens | null = null;
 
   constructor(
     private readonly tokens: SessionTokenStore,
@@ -70,9 +103,10 @@ export class ApiClient {
     options: ApiClientOptions = {},
   ) {
     const baseURL = options.baseUrl ?? AppConfig.apiBaseUrl;
+    this.timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
     const requestDefaults: CreateAxiosDefaults = {
       baseURL,
-      timeout: options.timeoutMs ?? REQUEST_TIMEOUT_MS,
+      timeout: this.timeoutMs,
       headers: { Accept: 'application/json' },
       // 401 and 500+ (and no answer) go to the error step; other 4xx come back as responses.
       validateStatus: (status) => status !== 401 && status < 500,
@@ -152,8 +186,10 @@ export class ApiClient {
 
   private async sendRaw(config: AxiosRequestConfig): Promise<unknown> {
     let response: AxiosResponse;
+    // The limit covers the whole call: a wait for a refresh and the resend count against it.
+    const deadline = Date.now() + (config.timeout ?? this.timeoutMs);
     try {
-      response = await (await this.transport).http.request(config);
+      response = await (await this.transport).http.request({ ...config, __deadline: deadline });
     } catch (error) {
       if (isAxiosError(error)) throw exceptionOfFailure(error);
       throw error;
@@ -162,12 +198,18 @@ export class ApiClient {
     return response.data;
   }
 
-  /** The request step: language of this moment, and the stored token when there is one. */
+  /** The request step: language of this moment, and the current token when there is one. */
   private async sign(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     config.headers.set('Accept-Language', this.languageCode());
-    const token = await this.tokens.readAccessToken();
+    // A resend carries the token it was given (the refresh's own answer); nothing is read back.
+    if (config.__retried) return config;
+    const token = await this.currentAccessToken();
+    // Read after the token: a refresh that ended before this point gave this request its token.
+    config.__seenRefresh = this.lastRefresh && this.lastRefresh.settled === null ? this.lastRefresh.id - 1 : (this.lastRefresh?.id ?? 0);
     if (token) config.headers.set('Authorization', `Bearer ${token}`);
     else config.headers.delete('Authorization');
+    // The time spent waiting here counts against the limit as well.
+    if (config.__deadline !== undefined) config.timeout = Math.max(1, Math.ceil(config.__deadline - Date.now()));
     return config;
   }
 
@@ -178,46 +220,110 @@ export class ApiClient {
   }
 
   private async recover(error: AxiosError, config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
-    // One 401 at a time, in order of arrival: concurrent failures share one refresh, and a loss
-    // of the session is reported only once a refresh under way has stored its tokens (a sign-out
-    // on the event must not be undone by them). The resend runs after the queue has let go, so
-    // its own 401 never waits behind the handling that issued it.
-    const token = await this.errorQueue.run(() => this.tokenForResend(config));
-    if (token === null) throw error;
-    return this.resend(config, token);
+    // The decisions are taken one at a time, in order of arrival, so two 401s never start two
+    // refreshes; none of them waits inside the queue, so no 401 waits behind another one's refresh.
+    const decision = await this.errorQueue.run(() => this.decide(config));
+    switch (decision.kind) {
+      case 'resend':
+        return this.resend(config, decision.token);
+      case 'lost': {
+        // A refresh under way stores its tokens first: a sign-out on the event must not be undone
+        // by them. The loss is reported then, even when this request has given up waiting.
+        const reported = (decision.after ?? Promise.resolve()).then(() => this.sessionLost.emit());
+        await this.withinDeadline(config, reported);
+        throw error;
+      }
+      case 'share': {
+        const outcome = await this.withinDeadline(config, decision.refresh.outcome);
+        if (outcome.kind === 'ok') return this.resend(config, outcome.access);
+        // Refused: the refresh itself cleared the tokens and reported the loss, once for all.
+        // No answer: the tokens stay; every request it stood for fails as it did.
+        throw error;
+      }
+    }
   }
 
-  /** The token to resend with, or null when the first failure stands. */
-  private async tokenForResend(config: InternalAxiosRequestConfig): Promise<string | null> {
+  /** What a 401 leads to: a resend with a newer token, the outcome of a refresh, or the end of the session. */
+  private async decide(config: InternalAxiosRequestConfig): Promise<Decision> {
+    const last = this.lastRefresh;
     if (config.__retried || (config.url ?? '').startsWith('/auth/')) {
-      this.sessionLost.emit();
-      return null;
+      return { kind: 'lost', after: last && last.settled === null ? last.outcome : null };
     }
-    const stored = await this.tokens.readAccessToken();
+    // Sent before the latest refresh ended: that refresh stands for this request too, whatever it gave.
+    if (last && last.id > (config.__seenRefresh ?? 0)) return { kind: 'share', refresh: last };
+    const stored = await this.currentAccessToken();
     const header = config.headers.get('Authorization');
     const sent = typeof header === 'string' ? header.replace('Bearer ', '') : null;
-    if (stored && stored !== sent) return stored;
-
-    const outcome = await this.refreshTokens();
-    if (outcome === 'ok') return (await this.tokens.readAccessToken()) ?? '';
-    if (outcome === 'denied') {
-      await this.tokens.clear();
-      this.sessionLost.emit();
-    }
-    return null;
+    // Another request (or a sign-in) stored a newer token meanwhile.
+    if (stored && stored !== sent) return { kind: 'resend', token: stored };
+    return { kind: 'share', refresh: this.startRefresh() };
   }
 
-  /** The same request once more; its answer or failure stands for the first one's. */
+  private startRefresh(): RefreshRun {
+    const run: RefreshRun = { id: (this.lastRefresh?.id ?? 0) + 1, settled: null, outcome: Promise.resolve({ kind: 'network' }) };
+    run.outcome = this.refreshTokens().then(async (outcome) => {
+      if (outcome.kind === 'denied') {
+        try {
+          await this.tokens.clear();
+        } catch {
+          // The store swallows its own failures; a foreign one must not keep the loss unreported.
+        }
+        this.sessionLost.emit();
+      }
+      run.settled = outcome;
+      return outcome;
+    });
+    this.lastRefresh = run;
+    return run;
+  }
+
+  /** [work], or a time-out once the request's own limit has passed. */
+  private withinDeadline<T>(config: InternalAxiosRequestConfig, work: Promise<T>): Promise<T> {
+    const left = (config.__deadline ?? Infinity) - Date.now();
+    if (left === Infinity) return work;
+    if (left <= 0) return Promise.reject(timeoutException());
+    return new Promise<T>((resolve, reject) => {
+      const timer = setTimeout(() => reject(timeoutException()), left);
+      work.then(
+        (value) => {
+          clearTimeout(timer);
+          resolve(value);
+        },
+        (failure: unknown) => {
+          clearTimeout(timer);
+          reject(failure instanceof Error ? failure : new Error(String(failure)));
+        },
+      );
+    });
+  }
+
+  /** The same request once more, within what is left of its limit; its answer or failure stands for the first one's. */
   private async resend(config: InternalAxiosRequestConfig, token: string): Promise<AxiosResponse> {
+    const left = (config.__deadline ?? Infinity) - Date.now();
+    if (left <= 0) throw timeoutException();
     config.__retried = true;
+    if (left !== Infinity) config.timeout = Math.ceil(left);
     config.headers.set('Authorization', `Bearer ${token}`);
     return (await this.transport).http.request(config);
   }
 
+  /** The stored access token, or the refreshed one when the store could not take it. */
+  private async currentAccessToken(): Promise<string | null> {
+    const stored = await this.tokens.readAccessToken();
+    const unsaved = this.unsaved;
+    return unsaved && unsaved.replacedAccess && stored === unsaved.replacedAccess ? unsaved.access : stored;
+  }
+
+  private async currentRefreshToken(): Promise<string | null> {
+    const stored = await this.tokens.readRefreshToken();
+    const unsaved = this.unsaved;
+    return unsaved && unsaved.replacedRefresh && stored === unsaved.replacedRefresh ? unsaved.refresh : stored;
+  }
+
   /** The one request that bypasses the interceptors. */
-  private async refreshTokens(): Promise<RefreshResult> {
-    const refreshToken = await this.tokens.readRefreshToken();
-    if (!refreshToken) return 'denied';
+  private async refreshTokens(): Promise<RefreshOutcome> {
+    const refreshToken = await this.currentRefreshToken();
+    if (!refreshToken) return { kind: 'denied' };
     try {
       const { refreshHttp } = await this.transport;
       const response = await refreshHttp.post(
@@ -225,15 +331,25 @@ export class ApiClient {
         { refresh_token: refreshToken },
         { headers: { 'Accept-Language': this.languageCode() } },
       );
-      if (response.status >= 400) return 'denied';
+      if (response.status >= 400) return { kind: 'denied' };
       const data: unknown = isJsonMap(response.data) ? response.data.data : undefined;
-      if (!isJsonMap(data) || typeof data.access_token !== 'string') return 'network';
+      if (!isJsonMap(data) || typeof data.access_token !== 'string') return { kind: 'network' };
       const nextRefresh = data.refresh_token ?? refreshToken;
-      if (typeof nextRefresh !== 'string') return 'network';
-      await this.tokens.saveTokens(data.access_token, nextRefresh);
-      return 'ok';
+      if (typeof nextRefresh !== 'string') return { kind: 'network' };
+      await this.store(data.access_token, nextRefresh);
+      return { kind: 'ok', access: data.access_token };
     } catch {
-      return 'network';
+      return { kind: 'network' };
     }
+  }
+
+  /**
+   * Stores a refreshed pair. The server has already retired the old pair, so when the store
+   * keeps its old values (a failed secure write) the client goes on with the new ones for this run.
+   */
+  private async store(access: string, refresh: string): Promise<void> {
+    const [replacedAccess, replacedRefresh] = await Promise.all([this.tokens.readAccessToken(), this.tokens.readRefreshToken()]);
+    await this.tokens.saveTokens(access, refresh);
+    this.unsaved = { replacedAccess, replacedRefresh, access, refresh };
   }
 }

@@ -11,8 +11,26 @@ describe('safeBaseName', () => {
     ['..', 'file'],
     ['uploads/', 'file'],
     ['', 'file'],
+    // C1 controls and the direction controls that make "invoice\u202Efdp.exe" read as "invoiceexe.pdf".
+    ['invoice\u202Efdp.exe', 'invoicefdp.exe'],
+    ['a\u0085b\u009f\u2066c\u2069\u200f.pdf', 'abc.pdf'],
   ])('%j → %j', (name, expected) => {
     expect(safeBaseName(name)).toBe(expected);
+  });
+
+  it.each([
+    { name: 'ascii', stem: 'a'.repeat(300), extension: '.pdf' },
+    { name: 'Cyrillic, two bytes each', stem: 'д'.repeat(200), extension: '.docx' },
+    { name: 'emoji, four bytes and a surrogate pair each', stem: '📄'.repeat(80), extension: '.jpg' },
+    { name: 'no extension', stem: '译'.repeat(100), extension: '' },
+  ])('keeps a long $name name within 255 bytes with its extension', ({ stem, extension }) => {
+    const reduced = safeBaseName(stem + extension);
+    expect(new TextEncoder().encode(reduced).length).toBeLessThanOrEqual(255);
+    expect(new TextEncoder().encode(reduced).length).toBeGreaterThan(250);
+    expect(reduced.endsWith(extension)).toBe(true);
+    // Whole characters only: no broken surrogate pair.
+    expect(stem.startsWith(reduced.slice(0, reduced.length - extension.length))).toBe(true);
+    expect(reduced).not.toMatch(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])/);
   });
 });
 

@@ -9,14 +9,42 @@ export interface FileOpenService {
   saveAndOpen(bytes: Uint8Array, fileName: string, mimeType: string): Promise<boolean>;
 }
 
+/** The longest file name most file systems take, in UTF-8 bytes. */
+const MAX_NAME_BYTES = 255;
+/** A trailing ".ext" kept whole when a long name is shortened. */
+const EXTENSION = /\.[^.]{1,16}$/u;
+
+const utf8Length = (text: string) => new TextEncoder().encode(text).length;
+
 /**
  * A server-given name reduced to a plain base name, so it cannot point outside the temporary
- * directory: no folders, no "." or "..", no control characters.
+ * directory or pose as another file: no folders, no "." or "..", no control characters (C0 and
+ * C1), no bidirectional controls (a "right-to-left override" can make "exe.pdf" read as
+ * "fdp.exe"), and at most 255 UTF-8 bytes with its extension kept.
  */
 export function safeBaseName(fileName: string): string {
-  // eslint-disable-next-line no-control-regex
-  const base = (fileName.split(/[\\/]/).pop() ?? '').replace(/[\u0000-\u001f\u007f]/g, '').trim();
-  return base === '' || base === '.' || base === '..' ? 'file' : base;
+  const base = (fileName.split(/[\\/]/).pop() ?? '')
+    // eslint-disable-next-line no-control-regex
+    .replace(/[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g, '')
+    .trim();
+  if (base === '' || base === '.' || base === '..') return 'file';
+  return withinNameLimit(base);
+}
+
+/** [name] cut, whole characters at a time, before its extension until it fits the limit. */
+function withinNameLimit(name: string): string {
+  if (utf8Length(name) <= MAX_NAME_BYTES) return name;
+  const extension = EXTENSION.exec(name)?.[0] ?? '';
+  const stem = [...name.slice(0, name.length - extension.length)];
+  let budget = MAX_NAME_BYTES - utf8Length(extension);
+  let kept = '';
+  for (const char of stem) {
+    budget -= utf8Length(char);
+    if (budget < 0) break;
+    kept += char;
+  }
+  kept = kept.trim();
+  return kept === '' ? `file${extension}` : kept + extension;
 }
 
 function base64Of(bytes: Uint8Array): string {

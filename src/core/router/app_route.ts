@@ -1,4 +1,4 @@
-import { createElement, lazy, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { createElement, lazy, useEffect, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 
 /** What a route hands its page: the navigation's extra argument, path and query parameters. */
 export interface RouteArgs {
@@ -33,6 +33,21 @@ export interface ShellBranch {
   readonly build: (args: RouteArgs & { readonly switchTab: (index: number) => void }) => ReactNode;
 }
 
+/**
+ * A page's code that did not arrive (no network, a server fault). `retry` makes the next render
+ * of the page fetch it again.
+ */
+export class PageChunkError extends Error {
+  override readonly name = 'PageChunkError';
+
+  constructor(
+    override readonly cause: unknown,
+    readonly retry: () => void,
+  ) {
+    super(`The page's code failed to load: ${cause instanceof Error ? cause.message : String(cause)}`);
+  }
+}
+
 let markPageShown: () => void = () => {};
 const pageShown = new Promise<void>((resolve) => {
   markPageShown = resolve;
@@ -52,7 +67,9 @@ export type LazyPage<P extends object> = ComponentType<P> & {
 /**
  * A page component that is fetched when first shown, so each page is its own chunk:
  * `lazyPage(() => import('./x_page.tsx').then((m) => m.XPage))`. A page whose code has arrived
- * (preloaded, or shown before) renders at once, without a round through the loading state.
+ * (preloaded, or shown before) renders at once, without a round through the loading state. A
+ * fetch that fails throws a `PageChunkError` to the page's boundary; after its `retry` the page
+ * is fetched anew.
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let loaded: ComponentType<P> | null = null;
@@ -68,14 +85,24 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     );
     return loading;
   };
-  const Deferred = lazy(async () => ({ default: await fetchPage() }));
-  function Page(props: P) {
+  const deferred = (): LazyExoticComponent<ComponentType<P>> =>
+    lazy(async () => {
+      try {
+        return { default: await fetchPage() };
+      } catch (cause) {
+        throw new PageChunkError(cause, () => {
+          current = deferred();
+        });
+      }
+    });
+  let current = deferred();
+  function LazyPage(props: P) {
     // Chosen once per mount: switching between the two would mount the page anew.
     const [ready] = useState(() => loaded);
     useEffect(() => markPageShown(), []);
-    return createElement(ready ?? Deferred, props);
+    return createElement(ready ?? current, props);
   }
-  return Object.assign(Page, { preload: () => fetchPage().then(() => undefined) });
+  return Object.assign(LazyPage, { preload: () => fetchPage().then(() => undefined) });
 }
 
 /** The extra argument as a text, or null when it is none or something else. */

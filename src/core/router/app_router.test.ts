@@ -143,6 +143,28 @@ describe('the stack', () => {
     expect(stack()).toEqual(['/home']);
   });
 
+  it('a page puts another in its own place only while on top, keeping the pages below', async () => {
+    const { router, stack, setSession } = routerWith(signedIn);
+    void router.push('/visa');
+    const below = router.getSnapshot().pages[1]!.key;
+    const replaced = router.push('/devices');
+    const top = router.getSnapshot().pages[2]!.key;
+
+    router.replacePage(below, '/agency/x');
+    expect(stack()).toEqual(['/home', '/visa', '/devices']);
+    router.replacePage(top, '/agency/x', 'extra');
+    expect(stack()).toEqual(['/home', '/visa', '/agency/x']);
+    expect((router.location.state as { __vimuNav: { extra: unknown } }).__vimuNav.extra).toBe('extra');
+    await expect(replaced).resolves.toBeUndefined();
+
+    // Back reaches the page below; a target the session does not allow replaces everything.
+    router.handleBack();
+    expect(stack()).toEqual(['/home', '/visa']);
+    setSession(signedOut);
+    router.replacePage(router.getSnapshot().pages[0]!.key, '/visa');
+    expect(stack()).toEqual(['/welcome']);
+  });
+
   it('a pushed tab root replaces the stack, since there is one shell', async () => {
     const { router, stack } = routerWith(signedIn);
     router.push('/visa');

@@ -142,6 +142,20 @@ export class AppRouter {
     });
   }
 
+  /**
+   * Puts [path] in place of the page [key] when it is the page on top; the pages beneath stay.
+   * Its `push` completes (undefined). A redirected target replaces the whole stack instead.
+   */
+  replacePage(key: string, path: string, extra?: unknown): void {
+    this.schedule(() => {
+      const pages = this.snapshot.pages;
+      if (pages[pages.length - 1]!.key !== key) return;
+      const target = this.resolve(normalizeHref(path));
+      const tabRoot = tabIndexOf(parsePath(target.href).pathname ?? '') !== null;
+      this.navigate(target.href, target.redirected || tabRoot ? 'go' : 'replace', target.redirected ? undefined : extra);
+    });
+  }
+
   /** Closes the page on top with [value] for its `push`; nothing when it is the only page. */
   pop(value?: unknown): void {
     this.schedule(() => {
@@ -234,7 +248,7 @@ export class AppRouter {
     if (onResult) this.pendingPush = { id, resolve: onResult };
     const state: NavState = { [NAV_MARK]: { op, id, extra } };
     const location = locationOf(href, state, `k${this.nextKey++}`);
-    if (op === 'go') {
+    if (op !== 'push') {
       this.entries[this.index] = location;
       this.onHistory(location, 'REPLACE');
     } else {

@@ -6,7 +6,7 @@ import { normalizePathname } from './routes.ts';
 export const NAV_MARK = '__vimuNav';
 
 export interface NavMark {
-  readonly op: 'push' | 'go';
+  readonly op: 'push' | 'go' | 'replace';
   readonly id: number;
   readonly extra: unknown;
 }

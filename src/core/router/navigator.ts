@@ -10,6 +10,8 @@ export interface Navigator {
   push<T = unknown>(path: string, extra?: unknown): Promise<T | undefined>;
   /** Replaces the stack with [path] (a tab root keeps the shell and its tabs). */
   go(path: string, extra?: unknown): void;
+  /** Puts [path] in place of this page when it is on top; the pages below stay. */
+  replace(path: string, extra?: unknown): void;
   /** Closes this page with [value] when it is on top; nothing on a page with none below. */
   pop(value?: unknown): void;
   /** Whether this page has a page below it to return to. */
@@ -21,6 +23,7 @@ function navigatorOf(scope: PageScope): Navigator {
   return {
     push: (path, extra) => router.push(path, extra),
     go: (path, extra) => router.go(path, extra),
+    replace: (path, extra) => router.replacePage(pageKey, path, extra),
     pop: (value) => router.popPage(pageKey, value),
     canPop: () => depth > 0 && router.getSnapshot().pages.some((page) => page.key === pageKey),
   };

@@ -8,6 +8,9 @@ const loading = AsyncValue.loading<unknown>();
 const none = AsyncValue.data<unknown>(null);
 const failed = AsyncValue.error<unknown>(new Error('profile'));
 const user = AsyncValue.data<unknown>({ id: 'u1' });
+/** Reloads that kept the user: the one still loading waits, the failed one stays signed in. */
+const reloading = AsyncValue.loading<unknown>(user);
+const failedReload = AsyncValue.error<unknown>(new Error('profile'), user);
 
 describe('topLevelRedirect', () => {
   // path, then where loading / none / user send it (null: stays).
@@ -28,6 +31,8 @@ describe('topLevelRedirect', () => {
     expect(topLevelRedirect(none, path)).toBe(signedOut);
     expect(topLevelRedirect(failed, path)).toBe(signedOut);
     expect(topLevelRedirect(user, path)).toBe(signedIn);
+    expect(topLevelRedirect(reloading, path)).toBe(whileLoading);
+    expect(topLevelRedirect(failedReload, path)).toBe(signedIn);
   });
 });
 

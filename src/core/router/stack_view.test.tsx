@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
 import { useEffect, useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { MainScaffold } from '../../features/shell/main_scaffold.tsx';
 import { NotFoundPage } from '../../features/shell/not_found_page.tsx';
@@ -10,7 +10,7 @@ import { loadAppLocalizations } from '../../l10n/load.ts';
 import { AssigneeCard } from '../../widgets/assignee_card.tsx';
 import { PageScaffold } from '../../widgets/page_scaffold.tsx';
 import { AsyncValue, resetAppStore, type AppStore } from '../providers/index.ts';
-import { instanceExtra, type ShellBranch } from './app_route.ts';
+import { instanceExtra, lazyPage, type ShellBranch } from './app_route.ts';
 import { AppRouter } from './app_router.ts';
 import { AppRouterView } from './app_router_view.tsx';
 import { hrefOf } from './locations.ts';
@@ -69,15 +69,34 @@ function OrderPage() {
   );
 }
 
+/** A page that fails while it is drawn. */
+function BrokenPage(): never {
+  throw new Error('drawn wrong');
+}
+
+/** A page whose code fails to arrive the first time it is fetched. */
+let lateFetches = 0;
+const LatePage = lazyPage(async () => {
+  lateFetches += 1;
+  if (lateFetches === 1) throw new TypeError('Failed to fetch dynamically imported module');
+  return function Late() {
+    return <h1>Late page</h1>;
+  };
+});
+
 const names = ['Home', 'Services', 'Progress', 'Documents', 'Me'];
+/** The tab whose root fails, if any. */
+let brokenTab: number | null = null;
 const table: RouteTable = {
   routes: [
     { path: '/agency/:id', build: ({ extra }) => <AgencyPage ticket={instanceExtra(extra, Ticket)} /> },
     { path: '/order', build: () => <OrderPage /> },
+    { path: '/broken', build: () => <BrokenPage /> },
+    { path: '/late', build: () => <LatePage /> },
   ],
   shell: {
     page: MainScaffold,
-    branches: TAB_ROOTS.map((path, i): ShellBranch => ({ path, build: () => <TabPage name={names[i]!} /> })),
+    branches: TAB_ROOTS.map((path, i): ShellBranch => ({ path, build: () => (i === brokenTab ? <BrokenPage /> : <TabPage name={names[i]!} />) })),
   },
   notFound: NotFoundPage,
 };
@@ -87,6 +106,7 @@ let router: AppRouter;
 
 beforeEach(async () => {
   mounts.clear();
+  brokenTab = null;
   store = resetAppStore();
   await loadAppLocalizations('en');
   router = new AppRouter({ table, initialLocation: '/home', session: () => AsyncValue.data<unknown>({ id: 'u1' }) });
@@ -180,5 +200,60 @@ describe('the tab shell', () => {
     expect(mounts.get('Services')).toBe(1);
     expect(tab('Services')).toHaveAttribute('aria-current', 'page');
     for (const label of ['Home', 'Progress', 'Documents', 'Me']) expect(tab(label)).not.toHaveAttribute('aria-current');
+  });
+});
+
+describe('a page that fails', () => {
+  it('shows its failure panel in its own place, logs it, and leaves back and the tabs working', async () => {
+    const user = userEvent.setup();
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await user.type(screen.getByLabelText('Home note'), 'kept');
+
+    act(() => void router.push('/broken'));
+    expect(await screen.findByText("This page can't be shown")).toBeInTheDocument();
+    expect(screen.getByText('Something went wrong. Please try again')).toBeInTheDocument();
+    expect(logged.mock.calls.some(([line]) => String(line).startsWith('[page] /broken failed'))).toBe(true);
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(here()).toBe('/home');
+    expect(screen.getByLabelText('Home note')).toHaveValue('kept');
+
+    // A tab root that fails leaves the bar below it, and the other tabs, working.
+    brokenTab = 2;
+    await user.click(tab('Progress'));
+    expect(await screen.findByText("This page can't be shown")).toBeInTheDocument();
+    expect(screen.getByRole('navigation')).toBeInTheDocument();
+    await user.click(tab('Home'));
+    expect(here()).toBe('/home');
+    expect(screen.getByRole('heading', { name: 'Home' })).toBeVisible();
+  });
+
+  it('offers to fetch code that did not arrive once more', async () => {
+    const user = userEvent.setup();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    act(() => void router.push('/late'));
+    expect(await screen.findByText('Failed to load')).toBeInTheDocument();
+    expect(screen.getByText('Network problem. Check your connection and try again')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('heading', { name: 'Late page' })).toBeInTheDocument();
+    expect(lateFetches).toBe(2);
+  });
+
+  it('outside every page (the shell itself) shows the panel over the whole screen, not the router library’s page', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    cleanup();
+    router.dispose();
+    router = new AppRouter({
+      table: { ...table, shell: { ...table.shell, page: BrokenPage } },
+      initialLocation: '/home',
+      session: () => AsyncValue.data<unknown>({ id: 'u1' }),
+    });
+    render(
+      <Provider store={store}>
+        <AppRouterView router={router} />
+      </Provider>,
+    );
+    expect(await screen.findByText("This page can't be shown")).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeInTheDocument();
+    expect(screen.queryByText(/Unexpected Application Error/)).toBeNull();
   });
 });

@@ -5,6 +5,7 @@ import type { AppRoute, RouteArgs, ShellBranch } from './app_route.ts';
 import type { AppRouter, PageEntry, ShellState } from './app_router.ts';
 import { extraOf, hrefOf } from './locations.ts';
 import { usePageExtra, useQueryParams, useRouteParams } from './navigator.ts';
+import { PageBoundary } from './page_boundary.tsx';
 import { PageContext, type PageScope } from './page_context.ts';
 import { TAB_ROOTS, type TabIndex } from './routes.ts';
 import type { NavigationShell } from './route_table_types.ts';
@@ -30,11 +31,16 @@ function RoutedPage({ routes, location }: { readonly routes: RouteObject[]; read
   return useRoutes(routes, location);
 }
 
-/** The page in its scope, with a blank page of the background colour while its code arrives. */
-function ScopedPage({ scope, children }: { readonly scope: PageScope; readonly children: ReactNode }) {
+/**
+ * The page in its scope, with a blank page of the background colour while its code arrives and
+ * a failure panel in its place when it fails.
+ */
+function ScopedPage({ scope, location, children }: { readonly scope: PageScope; readonly location: Location; readonly children: ReactNode }) {
   return (
     <PageContext value={scope}>
-      <Suspense fallback={<div className={styles.loading} />}>{children}</Suspense>
+      <PageBoundary path={location.pathname} resetKey={location.key} canGoBack={scope.depth > 0}>
+        <Suspense fallback={<div className={styles.loading} />}>{children}</Suspense>
+      </PageBoundary>
     </PageContext>
   );
 }
@@ -85,7 +91,7 @@ const Layer = memo(function Layer({ router, routes, page, depth, covered, shell 
       {shell ? (
         <ShellHost router={router} shell={shell} />
       ) : (
-        <ScopedPage scope={scope}>
+        <ScopedPage scope={scope} location={page.location}>
           <RoutedPage routes={routes} location={page.location} />
         </ScopedPage>
       )}
@@ -146,7 +152,7 @@ interface BranchProps {
 const Branch = memo(function Branch({ scope, routes, location, hidden }: BranchProps) {
   return (
     <div className={`${styles.branch} ${hidden ? styles.covered : ''}`} inert={hidden} aria-hidden={hidden || undefined}>
-      <ScopedPage scope={scope}>
+      <ScopedPage scope={scope} location={location}>
         <RoutedPage routes={routes} location={location} />
       </ScopedPage>
     </div>

@@ -4,12 +4,13 @@ import { expireAccessTokens, sessionsSlice } from '../../../server/sessions.ts';
 import { DEMO_USER_ID, DEMO_USER_PHONE, findUser } from '../../../server/users.ts';
 import { ApiException } from '../../core/api/api_exception.ts';
 import { apiTimeoutsProvider } from '../../core/api/api_providers.ts';
+import { fxRateProvider } from '../../core/money/fx_rate_provider.ts';
 import type { AppStore } from '../../core/providers/index.ts';
 import { JsonFormatError } from '../../models/json_format_error.ts';
 import { leaveSignedInSession, storedTokens, storeOverServer, type MemorySecureStore } from '../../test/app_store_over_server.ts';
 import { recordApiRequests, setupLocalServer } from '../../test/local_server.ts';
 import { authControllerProvider, type SessionValue } from './auth_controller.ts';
-import { devicesProvider, forceUpdateMessageProvider, fxRateProvider } from './auth_providers.ts';
+import { devicesProvider, forceUpdateMessageProvider } from './auth_providers.ts';
 import { authRepositoryProvider } from './auth_repository.ts';
 
 const server = setupLocalServer();

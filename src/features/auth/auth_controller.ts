@@ -1,5 +1,7 @@
 import { ApiException } from '../../core/api/api_exception.ts';
 import { apiClientProvider, tokenStorageProvider } from '../../core/api/api_providers.ts';
+import { FxRate } from '../../core/money/fx_rate.ts';
+import { fxRateProvider } from '../../core/money/fx_rate_provider.ts';
 import { AsyncValue, Notifier, notifierProvider } from '../../core/providers/index.ts';
 import type { AuthResult } from '../../models/auth_tokens.ts';
 import type { BootstrapData } from '../../models/bootstrap_data.ts';
@@ -56,7 +58,9 @@ export class AuthController extends Notifier<SessionValue> {
     const tokens = this.read(tokenStorageProvider);
     const accessTokenRead = tokens.readAccessToken();
     try {
-      this._bootstrapData = await repository.bootstrap();
+      const data = await repository.bootstrap();
+      this._bootstrapData = data;
+      if (this.mounted) this.store.set(fxRateProvider, FxRate.fromBootstrap(data));
     } catch {
       // No start-up data: no forced update and no exchange rate this run.
     }
@@ -95,10 +99,15 @@ export class AuthController extends Notifier<SessionValue> {
     await this.read(authRepositoryProvider).requestOtp(phone);
   }
 
-  /** Signs in with [code]: stores the tokens, and the session becomes the result's user. */
-  async verifyOtp(code: string): Promise<AuthResult> {
+  /**
+   * Signs in with [code]: stores the tokens, and the session becomes the result's user.
+   * [onVerified] runs in between, once the tokens are stored and before the session changes, so
+   * a page can go on (a new account to its password) before the new session's redirect runs.
+   */
+  async verifyOtp(code: string, onVerified?: (result: AuthResult) => void): Promise<AuthResult> {
     const result = await this.read(authRepositoryProvider).verifyOtp(this._pendingPhone ?? '', code, signInDeviceId);
     await this.read(tokenStorageProvider).saveTokens(result.accessToken, result.refreshToken);
+    onVerified?.(result);
     this.report(AsyncValue.data(result.user));
     return result;
   }

@@ -1,4 +1,3 @@
-import { FxRate } from '../../core/money/fx_rate.ts';
 import { provider } from '../../core/providers/index.ts';
 import type { AppDevice } from './app_device.ts';
 import { appBuildNumber, authControllerProvider } from './auth_controller.ts';
@@ -14,12 +13,6 @@ export const forceUpdateMessageProvider = provider((get): string | null => {
   const data = get(authControllerProvider.notifier).bootstrapData;
   if (!data) return null;
   return data.minSupportedBuild >= 1 && data.minSupportedBuild > appBuildNumber ? data.forceMessage : null;
-});
-
-/** The exchange rate of the start-up data; 0 (unavailable) without it. Follows the session value. */
-export const fxRateProvider = provider((get): FxRate => {
-  get(authControllerProvider);
-  return FxRate.fromBootstrap(get(authControllerProvider.notifier).bootstrapData);
 });
 
 /** The account's signed-in devices; fetched anew on each first watch and after invalidation. */

@@ -1,4 +1,5 @@
 import type { ApiClient } from '../../core/api/api_client.ts';
+import { apiPath } from '../../core/api/api_path.ts';
 import { apiClientProvider } from '../../core/api/api_providers.ts';
 import { provider } from '../../core/providers/index.ts';
 import { AuthResult } from '../../models/auth_tokens.ts';
@@ -72,8 +73,7 @@ export class ApiAuthRepository implements AuthRepository {
   }
 
   async deleteDevice(id: string): Promise<void> {
-    // The id is one path segment whatever it holds.
-    await this.client.delete(`/auth/devices/${encodeURIComponent(id)}`);
+    await this.client.delete(apiPath`/auth/devices/${id}`);
   }
 }
 

@@ -14,13 +14,15 @@ export interface OtpCodeEntryProps {
   readonly inputRef: RefObject<HTMLInputElement | null>;
   /** Spoken name of the field. */
   readonly label: string;
+  /** The keyboard's Go key. */
+  readonly onSubmit: () => void;
 }
 
 /**
  * Six boxes over a hidden one-line field: a box shows a dot for each typed digit (never the
  * digit) and the next box to fill is outlined. A tap on the boxes focuses the field.
  */
-export function OtpCodeEntry({ code, onChanged, inputRef, label }: OtpCodeEntryProps) {
+export function OtpCodeEntry({ code, onChanged, inputRef, label, onSubmit }: OtpCodeEntryProps) {
   const typed = code.length;
   return (
     <div className={styles.entry}>
@@ -41,10 +43,14 @@ export function OtpCodeEntry({ code, onChanged, inputRef, label }: OtpCodeEntryP
         type="text"
         inputMode="numeric"
         autoComplete="one-time-code"
-        maxLength={OTP_LENGTH}
+        enterKeyHint="go"
         aria-label={label}
         value={code}
+        // Digits first, then the cut: a pasted "123 456" keeps all six.
         onChange={(event) => onChanged(event.target.value.replace(/\D/g, '').slice(0, OTP_LENGTH))}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') onSubmit();
+        }}
       />
     </div>
   );

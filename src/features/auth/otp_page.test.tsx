@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { DEMO_USER_PHONE } from '../../../server/users.ts';
 import { authControllerProvider } from './auth_controller.ts';
-import { appHarness } from './testing/app_harness.tsx';
+import { appHarness } from '../../test/app_harness.tsx';
 
 const app = appHarness();
 
@@ -131,16 +131,33 @@ describe('OtpPage sign-in', () => {
     expect(app.requests).toContain('POST /auth/verify-otp');
   });
 
-  it('sends a new account to its first password, with no code page beneath', async () => {
+  it('sends a new account to its first password in place of the code page; back then leads home', async () => {
     const user = await atOtp(NEW_PHONE);
     await user.type(codeField(), '123456');
     await user.click(submit());
     await screen.findByRole('heading', { name: 'Set a password', level: 1 });
     expect(app.here()).toBe('/set-password');
-    // The session's redirect to /home ran first; the page's own step still wins, and stays.
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(app.here()).toBe('/set-password');
-    expect(app.router.canPop()).toBe(false);
+    // Only the code page was replaced: the phone page is still beneath.
+    expect(app.router.getSnapshot().pages.map((page) => page.location.pathname)).toEqual(['/welcome', '/set-password']);
     expect(screen.queryByRole('textbox', { name: 'Current password' })).toBeNull();
+
+    // Back (the bar's arrow, as the system's back) pops to the phone page, which the session sends home.
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(app.here()).toBe('/home'));
+    expect(app.router.canPop()).toBe(false);
+  });
+
+  it.each([
+    ['a pasted code with a blank', '123 456'],
+    ['a code with its dash', '123-456'],
+  ])('keeps all six digits of %s, and signs in with the keyboard’s Go key', async (_name, pasted) => {
+    const user = await atOtp();
+    await user.click(codeField());
+    await user.paste(pasted);
+    expect(codeField()).toHaveValue('123456');
+    await user.keyboard('{Enter}');
+    await waitFor(() => expect(app.here()).toBe('/home'));
+    expect(app.requests).toContain('POST /auth/verify-otp');
   });
 });

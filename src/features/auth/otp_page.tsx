@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { errorTextOf } from '../../core/api/error_text.ts';
 import { appStore } from '../../core/providers/index.ts';
 import { useNavigator } from '../../core/router/navigator.ts';
+import { useStillShown } from '../../core/router/use_still_shown.ts';
 import { useText } from '../../l10n/use_text.ts';
 import { AppText } from '../../theme/app_text_styles.ts';
 import { AppButton } from '../../widgets/app_button.tsx';
@@ -12,7 +13,6 @@ import { AuthPageFrame } from './auth_page_frame.tsx';
 import { KG_PHONE_PREFIX } from './kg_phone.ts';
 import { OTP_LENGTH, OtpCodeEntry } from './otp_code_entry.tsx';
 import styles from './otp_page.module.css';
-import { useStillShown } from './use_still_shown.ts';
 
 /** Seconds until a new code may be requested. */
 export const RESEND_SECONDS = 60;
@@ -105,14 +105,12 @@ export function OtpPage() {
     }
     busyRef.current = true;
     try {
-      const result = await auth().verifyOtp(code);
-      if (result.isNewUser) {
-        // The new session may already have sent this page home (the redirect runs on the
-        // session change); a new account still goes on to its password, in place of the stack.
-        navigator.go('/set-password');
-      } else if (stillShown()) {
-        navigator.go('/home');
-      }
+      const result = await auth().verifyOtp(code, (verified) => {
+        // A new account goes on to its password in place of this page, before the new session
+        // sends this page home: back then returns to the page below, which the session sends home.
+        if (verified.isNewUser && stillShown()) navigator.replace('/set-password');
+      });
+      if (!result.isNewUser && stillShown()) navigator.go('/home');
     } catch (failure) {
       if (stillShown()) {
         setCode('');
@@ -140,7 +138,7 @@ export function OtpPage() {
       }
     >
       <div className={styles.entry}>
-        <OtpCodeEntry code={code} onChanged={setCode} inputRef={inputRef} label={t.authOtpTitle} />
+        <OtpCodeEntry code={code} onChanged={setCode} inputRef={inputRef} label={t.authOtpTitle} onSubmit={() => void submit()} />
       </div>
       <p className={`${AppText.caption} ${styles.countdown}`}>
         {secondsLeft < 1 ? t.authOtpCanResend : t.resendCountdown(secondsLeft)}

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 
 import { DEMO_USER_ID, findUser, passwordMatches, setPassword } from '../../../server/users.ts';
-import { appHarness } from './testing/app_harness.tsx';
+import { appHarness } from '../../test/app_harness.tsx';
 
 const app = appHarness();
 

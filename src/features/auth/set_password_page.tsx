@@ -6,6 +6,7 @@ import { ApiException } from '../../core/api/api_exception.ts';
 import { errorTextOf } from '../../core/api/error_text.ts';
 import { appStore } from '../../core/providers/index.ts';
 import { useNavigator } from '../../core/router/navigator.ts';
+import { useStillShown } from '../../core/router/use_still_shown.ts';
 import { useText } from '../../l10n/use_text.ts';
 import { AppText } from '../../theme/app_text_styles.ts';
 import { AppButton } from '../../widgets/app_button.tsx';
@@ -14,7 +15,6 @@ import { showToast } from '../../widgets/toast.ts';
 import { authControllerProvider } from './auth_controller.ts';
 import { AuthPageFrame } from './auth_page_frame.tsx';
 import styles from './set_password_page.module.css';
-import { useStillShown } from './use_still_shown.ts';
 
 /** The one rule the device enforces; the server checks the rest. */
 export const MIN_PASSWORD_LENGTH = 8;

@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 
-import { appHarness } from './testing/app_harness.tsx';
+import { appHarness } from '../../test/app_harness.tsx';
 
 const app = appHarness();
 
@@ -46,6 +46,35 @@ describe('WelcomePage', () => {
     expect(errorLine()).toBeNull();
     await user.type(phoneField(), '9');
     expect(phoneField()).toHaveValue('700123456');
+    // Nor at the start, where it would push the last digit out.
+    await user.type(phoneField(), '9', { initialSelectionStart: 0, initialSelectionEnd: 0 });
+    expect(phoneField()).toHaveValue('700123456');
+  });
+
+  it.each([
+    ['700 123 456', '700123456'],
+    ['+996 700 123 456', '700123456'],
+    ['+996700123456', '700123456'],
+    ['996700123456', '700123456'],
+    ['00996 700 123 456', '700123456'],
+    ['(700) 12-34-56', '700123456'],
+    // A national number may itself begin with 996.
+    ['996 123 456', '996123456'],
+  ])('keeps the nine digits of a pasted %j', async (pasted, kept) => {
+    const user = await atWelcome();
+    await user.click(phoneField());
+    await user.paste(pasted);
+    expect(phoneField()).toHaveValue(kept);
+  });
+
+  it('asks for a code with the keyboard’s Go key, and announces the error line', async () => {
+    const user = await atWelcome();
+    await user.type(phoneField(), '70012{Enter}');
+    expect(screen.getByRole('alert')).toHaveTextContent('Enter a 9-digit Kyrgyz phone number');
+    expect(phoneField()).toHaveAccessibleDescription('Enter a 9-digit Kyrgyz phone number');
+    await user.type(phoneField(), '3456{Enter}');
+    await waitFor(() => expect(app.here()).toBe('/otp'));
+    expect(app.requests).toEqual(['POST /auth/request-otp']);
   });
 
   it('asks for a code for +996 and the nine digits, then opens the code page over itself', async () => {

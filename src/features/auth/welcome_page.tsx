@@ -5,6 +5,7 @@ import { MdOutlineBolt, MdOutlineHeadsetMic, MdOutlineShield, MdSmartphone } fro
 import { errorTextOf } from '../../core/api/error_text.ts';
 import { appStore } from '../../core/providers/index.ts';
 import { useNavigator } from '../../core/router/navigator.ts';
+import { useStillShown } from '../../core/router/use_still_shown.ts';
 import { useText } from '../../l10n/use_text.ts';
 import { AppText } from '../../theme/app_text_styles.ts';
 import { AppButton } from '../../widgets/app_button.tsx';
@@ -12,8 +13,7 @@ import { AuthBackground } from '../../widgets/auth_background.tsx';
 import { showToast } from '../../widgets/toast.ts';
 import { VimuLogo } from '../../widgets/vimu_logo.tsx';
 import { authControllerProvider } from './auth_controller.ts';
-import { KG_PHONE_PREFIX, kgPhoneDigits, phoneDigitsProblem } from './kg_phone.ts';
-import { useStillShown } from './use_still_shown.ts';
+import { KG_PHONE_DIGITS, KG_PHONE_PREFIX, kgPhoneDigits, phoneDigitsProblem } from './kg_phone.ts';
 import styles from './welcome_page.module.css';
 
 /** The first screen of a signed-out user: the phone number, the consent, and "Get code". */
@@ -27,7 +27,11 @@ export function WelcomePage() {
   const [phone, setPhone] = useState('');
 
   const onPhoneChanged = (event: ChangeEvent<HTMLInputElement>) => {
-    setPhone(kgPhoneDigits(event.target.value));
+    const raw = event.target.value;
+    // A full number takes no tenth typed digit, wherever the caret is; a paste is read whole.
+    const typed = (event.nativeEvent as InputEvent).inputType === 'insertText';
+    if (typed && phone.length === KG_PHONE_DIGITS && raw.replace(/\D/g, '').length > KG_PHONE_DIGITS) return;
+    setPhone(kgPhoneDigits(raw));
     setError(null);
   };
 
@@ -82,22 +86,33 @@ export function WelcomePage() {
             </span>
             <span className={AppText.bodyStrong}>{KG_PHONE_PREFIX}</span>
             <span className={styles.divider} aria-hidden="true" />
-            <input
-              className={`${AppText.body} ${styles.phoneField}`}
-              type="tel"
-              inputMode="tel"
-              autoComplete="tel-national"
-              maxLength={9}
-              placeholder={t.authPhoneHint}
-              aria-label={t.authPhoneHint}
-              aria-invalid={error !== null || undefined}
-              aria-describedby={error !== null ? 'welcome-phone-error' : undefined}
-              value={phone}
-              onChange={onPhoneChanged}
-            />
+            <span className={styles.fieldSlot}>
+              {/* The hint wraps rather than being cut at a narrow width, which a placeholder cannot. */}
+              {phone === '' && (
+                <span className={`${AppText.body} ${styles.hint}`} aria-hidden="true">
+                  {t.authPhoneHint}
+                </span>
+              )}
+              <input
+                className={`${AppText.body} ${styles.phoneField}`}
+                type="tel"
+                inputMode="tel"
+                autoComplete="tel-national"
+                enterKeyHint="go"
+                aria-label={t.authPhoneHint}
+                aria-invalid={error !== null || undefined}
+                aria-describedby={error !== null ? 'welcome-phone-error' : undefined}
+                value={phone}
+                onChange={onPhoneChanged}
+                onKeyDown={(event) => {
+                  // The keyboard's Go key asks for the code, as the button does.
+                  if (event.key === 'Enter') void getCode();
+                }}
+              />
+            </span>
           </div>
           {error !== null && (
-            <p id="welcome-phone-error" className={`${AppText.caption} ${styles.error}`}>
+            <p id="welcome-phone-error" className={`${AppText.caption} ${styles.error}`} role="alert">
               {error}
             </p>
           )}
@@ -108,12 +123,14 @@ export function WelcomePage() {
           </div>
 
           <label className={styles.consent}>
-            <input
-              type="checkbox"
-              className={styles.checkbox}
-              checked={agreed}
-              onChange={(event) => setAgreed(event.target.checked)}
-            />
+            <span className={styles.checkboxTap}>
+              <input
+                type="checkbox"
+                className={styles.checkbox}
+                checked={agreed}
+                onChange={(event) => setAgreed(event.target.checked)}
+              />
+            </span>
             <span className={AppText.caption}>
               {t.authConsentPrefix}
               <span className={styles.document}>{t.authUserAgreement}</span>

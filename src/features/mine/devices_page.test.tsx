@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 
 import { issueTokens, sessionsOfUser } from '../../../server/sessions.ts';
 import { DEMO_USER_ID } from '../../../server/users.ts';
-import { appHarness } from '../auth/testing/app_harness.tsx';
+import { appHarness } from '../../test/app_harness.tsx';
 
 const app = appHarness();
 
@@ -111,16 +111,29 @@ describe('DevicesPage', () => {
     expect(screen.getByText('Something went wrong. Please try again')).toBeInTheDocument();
   });
 
-  it('reloads when the list is pulled down from its top', async () => {
+  it('reloads when pulled down from its top, keeping the list on screen meanwhile; a failed reload shows the panel', async () => {
     await atDevices(1);
     await screen.findByText('Unknown device');
     issueTokens(app.server.state, DEMO_USER_ID);
     // Touches bubble from the card to the pull area around the list.
-    const list = screen.getByText('Unknown device');
-    fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
-    fireEvent.touchMove(list, { touches: [{ clientY: 300 }] });
-    fireEvent.touchEnd(list, { touches: [] });
+    const pull = () => {
+      const list = screen.getAllByText('Unknown device')[0]!;
+      fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+      fireEvent.touchMove(list, { touches: [{ clientY: 300 }] });
+      fireEvent.touchEnd(list, { touches: [] });
+    };
+    app.server.fault({ method: 'GET', path: '/auth/devices', delay: 300 });
+    pull();
+    // The reload is under way: the old list stays, with the pull indicator, not the page spinner.
+    await waitFor(() => expect(app.requests.filter((r) => r === 'GET /auth/devices')).toHaveLength(2));
+    expect(screen.getAllByText('Unknown device')).toHaveLength(1);
+    expect(screen.getAllByRole('progressbar')).toHaveLength(1);
     await waitFor(() => expect(screen.getAllByText('Unknown device')).toHaveLength(2));
-    expect(app.requests.filter((r) => r === 'GET /auth/devices')).toHaveLength(2);
+
+    app.server.fault({ method: 'GET', path: '/auth/devices', status: 503 });
+    pull();
+    expect(await screen.findByText('Failed to load')).toBeInTheDocument();
+    expect(screen.getByText('Request failed. Please try again')).toBeInTheDocument();
+    expect(screen.queryByText('Unknown device')).toBeNull();
   });
 });

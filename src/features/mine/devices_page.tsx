@@ -1,24 +1,24 @@
-import { useState } from 'react';
-import { MdDevices, MdErrorOutline, MdLogout } from 'react-icons/md';
+import { MdDevices, MdLogout } from 'react-icons/md';
 
 import { errorTextOf } from '../../core/api/error_text.ts';
 import { appStore, invalidate, useAsync } from '../../core/providers/index.ts';
+import { useStillShown } from '../../core/router/use_still_shown.ts';
 import { useText } from '../../l10n/use_text.ts';
 import { AppText } from '../../theme/app_text_styles.ts';
 import { AppButton } from '../../widgets/app_button.tsx';
 import { AppCard } from '../../widgets/app_card.tsx';
 import { EmptyState } from '../../widgets/empty_state.tsx';
+import { FailedLoadPanel } from '../../widgets/failed_load_panel.tsx';
 import { showConfirmDialog } from '../../widgets/modal_layers.ts';
 import { PageScaffold } from '../../widgets/page_scaffold.tsx';
+import { PullToRefresh } from '../../widgets/pull_to_refresh.tsx';
 import { Spinner } from '../../widgets/spinner.tsx';
 import { showToast } from '../../widgets/toast.ts';
 import type { AppDevice } from '../auth/app_device.ts';
 import { devicesProvider } from '../auth/auth_providers.ts';
 import { authRepositoryProvider } from '../auth/auth_repository.ts';
-import { useStillShown } from '../auth/use_still_shown.ts';
 import { deviceTimeText } from './device_time_text.ts';
 import styles from './devices_page.module.css';
-import { PullToRefresh } from './pull_to_refresh.tsx';
 
 const repository = () => appStore().get(authRepositoryProvider);
 
@@ -29,12 +29,8 @@ const repository = () => appStore().get(authRepositoryProvider);
 export function DevicesPage() {
   const t = useText();
   const stillShown = useStillShown();
-  const devices = useAsync(devicesProvider);
   // A reload (pull, removal) keeps the last list on screen until the new one is there.
-  const [lastList, setLastList] = useState<readonly AppDevice[] | null>(null);
-  if (devices.state === 'data' && devices.value !== lastList) setLastList(devices.value);
-  if (devices.state === 'error' && lastList !== null) setLastList(null);
-  const list = devices.state === 'data' ? devices.value : devices.state === 'loading' ? lastList : null;
+  const devices = useAsync(devicesProvider);
 
   /** Asks, then runs [request]; on success the list reloads and [done] is shown. */
   const act = async (confirm: { title: string; message: string; confirmLabel: string }, request: () => Promise<void>, done: string) => {
@@ -63,15 +59,16 @@ export function DevicesPage() {
     );
 
   let body;
-  if (list === null && devices.state === 'loading') {
+  if (devices.state === 'error') {
+    // Also after a failed reload: no pull here, leaving and reopening the page loads again.
+    body = <FailedLoadPanel error={devices.error} />;
+  } else if (!devices.hasValue) {
     body = (
       <div className={styles.center}>
         <Spinner size={32} strokeWidth={3} />
       </div>
     );
-  } else if (list === null) {
-    body = <EmptyState icon={MdErrorOutline} title={t.mineLoadFailed} subtitle={devices.state === 'error' ? errorTextOf(devices.error, t) : undefined} />;
-  } else if (list.length === 0) {
+  } else if (devices.value.length === 0) {
     body = <EmptyState icon={MdDevices} title={t.mineNoOtherDevices} subtitle={t.mineNoOtherDevicesHint} />;
   } else {
     const now = new Date();
@@ -79,7 +76,7 @@ export function DevicesPage() {
       <PullToRefresh onRefresh={() => invalidate(devicesProvider)} refreshing={devices.state === 'loading'}>
         <div className={styles.list}>
           <p className={`${AppText.caption} ${styles.caption}`}>{t.mineDevicesCaption}</p>
-          {list.map((device) => (
+          {devices.value.map((device) => (
             <AppCard key={device.id}>
               <div className={styles.card}>
                 <span className={styles.iconBox}>

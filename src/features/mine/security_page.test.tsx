@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 
 import { DEMO_USER_ID, findUser } from '../../../server/users.ts';
 import { authControllerProvider } from '../auth/auth_controller.ts';
-import { appHarness } from '../auth/testing/app_harness.tsx';
+import { appHarness } from '../../test/app_harness.tsx';
 
 const app = appHarness();
 

@@ -4,6 +4,7 @@ import { MdDevices, MdFace, MdFingerprint, MdLockOutline, MdLogout, MdPassword, 
 import { errorTextOf } from '../../core/api/error_text.ts';
 import { appStore } from '../../core/providers/index.ts';
 import { useNavigator } from '../../core/router/navigator.ts';
+import { useStillShown } from '../../core/router/use_still_shown.ts';
 import { useText } from '../../l10n/use_text.ts';
 import { AppButton } from '../../widgets/app_button.tsx';
 import { MenuGroup } from '../../widgets/menu_group.tsx';
@@ -11,11 +12,10 @@ import { MenuRow } from '../../widgets/menu_row.tsx';
 import { showConfirmDialog } from '../../widgets/modal_layers.ts';
 import { PageScaffold } from '../../widgets/page_scaffold.tsx';
 import { SectionTitle } from '../../widgets/section_title.tsx';
+import { SettingSwitch } from '../../widgets/setting_switch.tsx';
 import { showToast } from '../../widgets/toast.ts';
 import { authControllerProvider } from '../auth/auth_controller.ts';
-import { useStillShown } from '../auth/use_still_shown.ts';
 import styles from './security_page.module.css';
-import { SettingSwitch } from './setting_switch.tsx';
 
 const auth = () => appStore().get(authControllerProvider.notifier);
 

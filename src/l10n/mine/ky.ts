@@ -25,7 +25,6 @@ export const mineKy: MineTexts = {
   mineDeleteAccountConfirm: 'Аккаунт өчүрүлүп, бардык түзмөктөрдөн чыгарылат. Маалыматты кайтаруу мүмкүн эмес, бул номер менен кайра кирүүгө болбойт. Улантасызбы?',
   mineDeleteAccountAction: 'Жоюу',
   mineDemoFeature: 'Демо функция',
-  mineLoadFailed: 'Жүктөө ишке ашкан жок',
   mineNoOtherDevices: 'Башка кирген түзмөктөр жок',
   mineNoOtherDevicesHint: 'Аккаунтуңуз башка түзмөктөрдө колдонулбайт',
   mineDevicesCaption: 'Бул түзмөктөр аккаунтуңузга кирген. Тааныбаган түзмөктөрдү алып салыңыз.',

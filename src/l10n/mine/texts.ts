@@ -28,7 +28,6 @@ export interface MineTexts {
   readonly mineDemoFeature: string;
 
   // Devices page
-  readonly mineLoadFailed: string;
   readonly mineNoOtherDevices: string;
   readonly mineNoOtherDevicesHint: string;
   readonly mineDevicesCaption: string;

@@ -2,20 +2,20 @@ import { render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { beforeAll, beforeEach, expect } from 'vitest';
 
-import { DEMO_USER_ID } from '../../../../server/users.ts';
-import { VimuApp } from '../../../app/vimu_app.tsx';
-import type { AppStore } from '../../../core/providers/index.ts';
-import { hrefOf } from '../../../core/router/locations.ts';
-import { routerProvider } from '../../../core/router/router_provider.ts';
-import { loadAppLocalizations } from '../../../l10n/load.ts';
+import { DEMO_USER_ID } from '../../server/users.ts';
+import { VimuApp } from '../app/vimu_app.tsx';
+import type { AppStore } from '../core/providers/index.ts';
+import { hrefOf } from '../core/router/locations.ts';
+import { routerProvider } from '../core/router/router_provider.ts';
+import { loadAppLocalizations } from '../l10n/load.ts';
+import { toastProvider } from '../widgets/toast.ts';
 import {
   leaveSignedInSession,
   storedTokens,
   storeOverServer,
   type MemorySecureStore,
-} from '../../../test/app_store_over_server.ts';
-import { recordApiRequests, setupLocalServer } from '../../../test/local_server.ts';
-import { toastProvider } from '../../../widgets/toast.ts';
+} from './app_store_over_server.ts';
+import { recordApiRequests, setupLocalServer } from './local_server.ts';
 
 /**
  * The whole app over a local agency server, for page tests: the real router, store, client and

@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
 
-import { Spinner } from '../../widgets/spinner.tsx';
+import { Spinner } from './spinner.tsx';
 import styles from './pull_to_refresh.module.css';
 
 /** How far the list must be pulled (px, after damping) for a release to refresh it. */
