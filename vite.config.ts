@@ -10,4 +10,6 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173 },
   build: { target: 'es2022', sourcemap: false },
   css: { modules: { localsConvention: 'camelCaseOnly' } },
+  // The icons' own modules import this; named up front, dev and tests need no re-bundling on first use.
+  optimizeDeps: { include: ['react-icons/lib'] },
 });
