@@ -4,6 +4,7 @@ import { registerAuth } from './auth.ts';
 import { registerSignIn } from './auth_sign_in.ts';
 import { registerBootstrap } from './bootstrap.ts';
 import { registerProfile } from './profile.ts';
+import { registerUpdateSite } from './update_site.ts';
 
 /** Every API area; each adds its routes below the API prefix. One line per area. */
 export function registerRoutes(router: Router, state: ServerState): void {
@@ -11,4 +12,9 @@ export function registerRoutes(router: Router, state: ServerState): void {
   registerAuth(router, state);
   registerSignIn(router, state);
   registerProfile(router, state);
+}
+
+/** What the server serves beside the API, at its root (the update site). One line per area. */
+export function registerSiteRoutes(router: Router, state: ServerState): void {
+  registerUpdateSite(router, state);
 }

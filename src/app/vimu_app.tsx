@@ -6,6 +6,7 @@ import { AppRouterView } from '../core/router/app_router_view.tsx';
 import { routerProvider } from '../core/router/router_provider.ts';
 import { forceUpdateMessageProvider } from '../features/auth/auth_providers.ts';
 import { SplashPage } from '../features/shell/splash_page.tsx';
+import { UpdateGate } from '../features/update/update_gate.tsx';
 import { textsAtHandProvider } from '../l10n/texts_provider.ts';
 import { ThemeModeEffect } from '../theme/theme_mode_effect.tsx';
 import { FxRateScope } from '../widgets/fx_rate_scope.tsx';
@@ -14,8 +15,9 @@ import { ForceUpdateScreen } from './force_update_screen.tsx';
 
 /**
  * The root of the app: the router's pages in the theme mode and language in force, inside the
- * exchange-rate scope, or only the forced-update screen while the server no longer serves this
- * build. The shared layers (sheets, dialogs, the transient message) lie over everything.
+ * update gate and the exchange-rate scope, or only the forced-update screen while the server no
+ * longer serves this build. The shared layers (sheets, dialogs, the transient message) lie over
+ * everything.
  */
 export function VimuApp() {
   // Only when no language's texts could be loaded at start: the splash, until some arrive.
@@ -44,7 +46,9 @@ function RoutedApp() {
         <ForceUpdateScreen message={forceUpdateMessage} />
       ) : (
         <FxRateScope>
-          <AppRouterView router={router} />
+          <UpdateGate>
+            <AppRouterView router={router} />
+          </UpdateGate>
         </FxRateScope>
       )}
       <WidgetLayers />
