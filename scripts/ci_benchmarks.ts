@@ -8,6 +8,7 @@ const runs: readonly { readonly name: string; readonly args: readonly string[] }
   { name: 'bench:api', args: ['--requests', '300', '--rounds', '1'] },
   { name: 'bench:startup', args: ['--runs', '2'] },
   { name: 'bench:bundle', args: [] },
+  { name: 'bench:digest', args: ['--mb', '4'] },
 ];
 
 const results = runs.map(({ name, args }) => {
