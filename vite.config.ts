@@ -2,11 +2,14 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
 import { buildSettingsCheck } from './scripts/build_settings_check.ts';
+import { iconPerModule } from './scripts/icon_per_module.ts';
 
 export default defineConfig({
-  plugins: [react(), buildSettingsCheck()],
+  plugins: [iconPerModule(), react(), buildSettingsCheck()],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   build: { target: 'es2022', sourcemap: false },
   css: { modules: { localsConvention: 'camelCaseOnly' } },
+  // The icons' own modules import this; named up front, dev and tests need no re-bundling on first use.
+  optimizeDeps: { include: ['react-icons/lib'] },
 });

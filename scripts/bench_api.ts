@@ -1,20 +1,24 @@
 // npm run bench:api — what the API client's own work (request step, token read, error step,
 // unwrapping) costs on top of a bare axios instance: 1,000 GETs, 50 in flight, against the local
-// agency server, several alternating rounds of each, medians printed. Not a test: nothing fails.
+// agency server, several alternating rounds of each, medians printed. Not a test: nothing fails
+// on time, only on a wrong answer.
+//   --requests N   GETs per round (default 1000)
+//   --rounds N     rounds of each (default 5)
 import { fileURLToPath } from 'node:url';
 
 import axios from 'axios';
-import { runnerImport } from 'vite';
+import { createServer } from 'vite';
 
 import { issueTokens } from '../server/sessions.ts';
 import { startTestServer } from '../server/test_server.ts';
 import { TokenStorage } from '../src/core/api/token_storage.ts';
 import { memorySecureStore } from '../src/core/storage/secure_store.ts';
+import { countArg } from './bench/args.ts';
 
-const REQUESTS = 1000;
+const REQUESTS = countArg('requests', 1000);
 const IN_FLIGHT = 50;
-const ROUNDS = 5;
-const WARM_UP = 200;
+const ROUNDS = countArg('rounds', 5);
+const WARM_UP = Math.min(200, REQUESTS);
 const PATH = '/test/me';
 
 /** Runs [count] calls of [send], [inFlight] at a time; the wall time in ms. */
@@ -34,9 +38,11 @@ async function timed(count: number, inFlight: number, send: () => Promise<unknow
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 async function main(): Promise<void> {
-  // The client reads the build's settings (import.meta.env), so it is loaded the way Vite loads it.
-  const clientPath = fileURLToPath(new URL('../src/core/api/api_client.ts', import.meta.url));
-  const { module } = await runnerImport<typeof import('../src/core/api/api_client.ts')>(clientPath);
+  // The client reads the build's settings (import.meta.env), so it is loaded the way Vite loads
+  // it; the loader stays open to the end, since the client imports axios on first use.
+  const root = fileURLToPath(new URL('..', import.meta.url));
+  const vite = await createServer({ root, configFile: false, logLevel: 'error', server: { middlewareMode: true, hmr: false, ws: false } });
+  const module = (await vite.ssrLoadModule('/src/core/api/api_client.ts')) as typeof import('../src/core/api/api_client.ts');
 
   const server = await startTestServer();
   try {
@@ -80,6 +86,7 @@ async function main(): Promise<void> {
     console.log(`  ratio ${(clientMs / bareMs).toFixed(3)}   client's own work ≈ ${overhead.toFixed(3)} ms/request (budget: under 1 ms)`);
   } finally {
     await server.close();
+    await vite.close();
   }
 }
 

@@ -1,25 +1,33 @@
-// npm run bench:bundle — builds the app and prints the gzip size of the JavaScript the first
-// screen needs (the entry, what it preloads, and the largest language chunk) against 150 KB.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+// npm run bench:bundle — builds the app and opens each first screen (signed out: welcome; signed
+// in: home) in Chromium against a local agency server, once in each of the four languages, and
+// prints the JavaScript the browser fetched before that screen was up, in gzip KB; the heaviest
+// language's files are listed. Exits with 1 when a first screen needs more than 150 KB: CI runs
+// it, since a size is the same from run to run where a time is not.
+import { AppLanguage } from '../src/core/locale/app_language.ts';
+import { gzipKb, home, startBench, welcome, type StartLoad } from './bench/first_screens.ts';
 
-const TARGET_KB = 150;
-const outDir = mkdtempSync(join(tmpdir(), 'vimu-bundle-'));
-try {
-  execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], { stdio: 'inherit' });
-  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  const startUp = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]!);
-  const gz = (file: string) => gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length;
-  const languages = readdirSync(join(outDir, 'assets')).filter((f) => /^(zh|ru|ky|en)-.*\.js$/.test(f));
-  const largestLanguage = Math.max(0, ...languages.map((f) => gz(`assets/${f}`)));
-  const rows = startUp.map((file) => [file, gz(file)] as const);
-  for (const [file, size] of rows) console.log(`${(size / 1024).toFixed(1).padStart(7)} KB  ${file}`);
-  console.log(`${(largestLanguage / 1024).toFixed(1).padStart(7)} KB  largest language chunk`);
-  const total = rows.reduce((sum, [, size]) => sum + size, largestLanguage) / 1024;
-  console.log(`first screen: ${total.toFixed(1)} KB gzip (target ${TARGET_KB} KB)${total > TARGET_KB ? ' — over target' : ''}`);
-} finally {
-  rmSync(outDir, { recursive: true, force: true });
+const LIMIT_KB = 150;
+
+async function main(): Promise<void> {
+  const bench = await startBench({ bare: false });
+  let over = false;
+  try {
+    for (const screen of [welcome, home]) {
+      const loads: [string, StartLoad][] = [];
+      for (const language of AppLanguage.values) loads.push([language.code, await bench.open(screen(language.code))]);
+      const [heaviestCode, heaviest] = loads.reduce((a, b) => (gzipKb(b[1].scripts) > gzipKb(a[1].scripts) ? b : a));
+      const total = gzipKb(heaviest.scripts);
+      over ||= total > LIMIT_KB;
+      console.log(`${screen().label}: ${total.toFixed(1)} KB gzip in ${heaviest.scripts.length} files (${heaviestCode}; limit ${LIMIT_KB} KB)${total > LIMIT_KB ? ' — OVER THE LIMIT' : ''}`);
+      console.log(`  by language: ${loads.map(([code, load]) => `${code} ${gzipKb(load.scripts).toFixed(1)}`).join(', ')}`);
+      for (const file of [...heaviest.scripts].sort((a, b) => b.gzipBytes - a.gzipBytes)) {
+        console.log(`${(file.gzipBytes / 1024).toFixed(1).padStart(8)} KB  ${file.path}`);
+      }
+    }
+  } finally {
+    await bench.close();
+  }
+  if (over) process.exitCode = 1;
 }
+
+await main();

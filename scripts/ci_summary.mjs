@@ -1,4 +1,4 @@
-// Sums the Vitest and Playwright JSON reports into the closing "N passed, N failed" line.
+// Sums the Vitest, Playwright and benchmark reports into the closing "N passed, N failed" line.
 import { existsSync, readFileSync } from 'node:fs';
 
 let passed = 0;
@@ -17,6 +17,13 @@ if (existsSync(playwright)) {
   const report = JSON.parse(readFileSync(playwright, 'utf8'));
   passed += report.stats?.expected ?? 0;
   failed += (report.stats?.unexpected ?? 0) + (report.stats?.flaky ?? 0) + (report.errors?.length ?? 0);
+} else missing += 1;
+
+const benchmarks = 'test-results/benchmarks.json';
+if (existsSync(benchmarks)) {
+  const report = JSON.parse(readFileSync(benchmarks, 'utf8'));
+  passed += report.passed ?? 0;
+  failed += report.failed ?? 0;
 } else missing += 1;
 
 // A stage that never ran (type check or lint failed first) counts as one failure.

@@ -2,28 +2,49 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'jotai';
 
+import { tokenStorageProvider } from '../core/api/api_providers.ts';
 import { AppLanguage } from '../core/locale/app_language.ts';
 import { activeLanguageProvider, savedLanguageProvider } from '../core/locale/locale_providers.ts';
 import { registerAppFunctionsBridge } from '../core/platform/app_functions_bridge.ts';
-import { resetAppStore } from '../core/providers/index.ts';
+import { resetAppStore, type AppStore } from '../core/providers/index.ts';
+import { whenAPageIsShown } from '../core/router/app_route.ts';
+import { preloadLandingPage } from '../core/router/route_table.tsx';
 import { LocaleStorage } from '../core/storage/locale_storage.ts';
 import { ThemeStorage } from '../core/storage/theme_storage.ts';
 import { savedThemeModeProvider } from '../core/theme_mode/theme_mode_providers.ts';
-import { loadAppLocalizations } from '../l10n/load.ts';
+import { authControllerProvider } from '../features/auth/auth_controller.ts';
+import { forceUpdateMessageProvider } from '../features/auth/auth_providers.ts';
+import { loadStartTexts } from '../l10n/start_texts.ts';
+import { ensureTextsLoadedProvider } from '../l10n/texts_provider.ts';
 import { VimuApp } from './vimu_app.tsx';
 
-/** Starts the app: bridge, saved language, saved theme mode, the store with both, then the root. */
+/**
+ * Starts the app: the bridge, the saved language and theme mode, the store with both, then the
+ * root. Nothing waits for what it does not need: the two settings are read side by side; once
+ * they are in the store the session starts (`GET /bootstrap`, the token, then the profile), the
+ * landing page's code and the language's texts are fetched beside it, and the first frame needs
+ * only the texts.
+ */
 export async function boot(): Promise<void> {
   registerAppFunctionsBridge();
-  const language = AppLanguage.fromCode(await new LocaleStorage().read());
-  const themeMode = await new ThemeStorage().read();
+  // The language is asked for first; the stores never fail.
+  const [languageCode, themeMode] = await Promise.all([new LocaleStorage().read(), new ThemeStorage().read()]);
 
   const store = resetAppStore();
-  store.set(savedLanguageProvider, language);
+  store.set(savedLanguageProvider, AppLanguage.fromCode(languageCode));
   store.set(savedThemeModeProvider, themeMode);
 
+  // The requests carry the saved language, so the session starts only now.
+  store.get(authControllerProvider);
+  void store
+    .get(tokenStorageProvider)
+    .readAccessToken()
+    .then((token) => preloadLandingPage(Boolean(token)))
+    // The page is fetched again when it is shown.
+    .catch(() => {});
+
   // The first frame must already speak the active language.
-  await loadAppLocalizations(store.get(activeLanguageProvider).code);
+  await loadStartTexts(store, store.get(activeLanguageProvider).code);
 
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element');
@@ -34,12 +55,36 @@ export async function boot(): Promise<void> {
       </Provider>
     </StrictMode>,
   );
-  prefetchOtherLanguages();
+  loadOtherLanguagesOnceShown(store);
 }
 
-/** Loads the other languages once the first frame is up, so a switch never waits. */
-function prefetchOtherLanguages(): void {
-  const run = () => AppLanguage.values.forEach((l) => void loadAppLocalizations(l.code));
-  if ('requestIdleCallback' in window) window.requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 500);
+/** Resolves once the session is known to run into the forced-update screen. */
+function forcedUpdateShown(store: AppStore): Promise<void> {
+  return new Promise((resolve) => {
+    const shown = () => store.get(forceUpdateMessageProvider) !== null;
+    if (shown()) return resolve();
+    const stop = store.sub(forceUpdateMessageProvider, () => {
+      if (!shown()) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
+/**
+ * Loads every language once the first screen is up (the landing page or the forced-update
+ * screen drawn), so a switch never waits; before that they would only compete with the start for
+ * the network and the main thread.
+ */
+function loadOtherLanguagesOnceShown(store: AppStore): void {
+  const loadAll = () => AppLanguage.values.forEach((l) => void store.set(ensureTextsLoadedProvider, l.code).catch(() => {}));
+  void Promise.race([whenAPageIsShown(), forcedUpdateShown(store)]).then(() =>
+    // Two frames: what was committed has been painted.
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        if ('requestIdleCallback' in window) window.requestIdleCallback(loadAll, { timeout: 2000 });
+        else setTimeout(loadAll, 200);
+      }),
+    ),
+  );
 }

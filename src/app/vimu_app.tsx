@@ -5,7 +5,9 @@ import { useWatch } from '../core/providers/index.ts';
 import { AppRouterView } from '../core/router/app_router_view.tsx';
 import { routerProvider } from '../core/router/router_provider.ts';
 import { forceUpdateMessageProvider } from '../features/auth/auth_providers.ts';
+import { SplashPage } from '../features/shell/splash_page.tsx';
 import { UpdateGate } from '../features/update/update_gate.tsx';
+import { textsAtHandProvider } from '../l10n/texts_provider.ts';
 import { ThemeModeEffect } from '../theme/theme_mode_effect.tsx';
 import { FxRateScope } from '../widgets/fx_rate_scope.tsx';
 import { WidgetLayers } from '../widgets/widget_layers.tsx';
@@ -18,6 +20,17 @@ import { ForceUpdateScreen } from './force_update_screen.tsx';
  * everything.
  */
 export function VimuApp() {
+  // Only when no language's texts could be loaded at start: the splash, until some arrive.
+  const textsAtHand = useWatch(textsAtHandProvider);
+  return textsAtHand ? <RoutedApp /> : (
+    <>
+      <ThemeModeEffect />
+      <SplashPage />
+    </>
+  );
+}
+
+function RoutedApp() {
   const language = useWatch(activeLanguageProvider);
   useEffect(() => {
     document.documentElement.lang = language.code;

@@ -1,4 +1,4 @@
-import { languageSubtagOf, type LanguageCode } from '../core/locale/app_language.ts';
+import { AppLanguage, languageSubtagOf, type LanguageCode } from '../core/locale/app_language.ts';
 import type { AppLocalizations } from './app_localizations.ts';
 
 const loaders: Record<LanguageCode, () => Promise<AppLocalizations>> = {
@@ -61,4 +61,13 @@ export function loadedAppLocalizations(locale: string): AppLocalizations | null 
   const code = supportedCodeOf(locale);
   if (!code) throw unsupported(locale);
   return loaded.get(code) ?? null;
+}
+
+/** The texts at hand: the first of the four languages, in their order, that has loaded; or null. */
+export function anyLoadedAppLocalizations(): AppLocalizations | null {
+  for (const language of AppLanguage.values) {
+    const texts = loaded.get(language.code);
+    if (texts) return texts;
+  }
+  return null;
 }

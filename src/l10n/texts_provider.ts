@@ -3,7 +3,7 @@ import { atom } from 'jotai';
 import { activeLanguageProvider } from '../core/locale/locale_providers.ts';
 import { provider } from '../core/providers/index.ts';
 import type { AppLocalizations } from './app_localizations.ts';
-import { loadAppLocalizations, loadedAppLocalizations } from './load.ts';
+import { anyLoadedAppLocalizations, loadAppLocalizations, loadedAppLocalizations } from './load.ts';
 
 /** Bumped whenever another language's texts finish loading. */
 const loadedEpoch = atom(0);
@@ -12,7 +12,9 @@ let lastShown: AppLocalizations | null = null;
 
 /**
  * The texts of the language in effect. Boot loads that language before the first frame and the
- * others right after it, so a switch shows the new language in the same frame.
+ * others once the first screen is up, so a switch shows the new language in the same frame.
+ * While the language in effect has not loaded, the texts last shown stay, or at start the texts
+ * at hand (another language that did load).
  */
 export const textsProvider = provider((get): AppLocalizations => {
   get(loadedEpoch);
@@ -22,8 +24,15 @@ export const textsProvider = provider((get): AppLocalizations => {
     lastShown = texts;
     return texts;
   }
+  lastShown ??= anyLoadedAppLocalizations();
   if (!lastShown) throw new Error(`Texts of "${language.code}" were not loaded before use`);
   return lastShown;
+});
+
+/** Whether any language's texts have loaded, so that screens with words can be shown. */
+export const textsAtHandProvider = provider((get): boolean => {
+  get(loadedEpoch);
+  return anyLoadedAppLocalizations() !== null;
 });
 
 /** Loads a language and lets the texts provider see it. */

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
-import { useSetAtom } from 'jotai';
+import { atom, useSetAtom } from 'jotai';
 
 import { activeLanguageProvider } from '../core/locale/locale_providers.ts';
 import { useWatch } from '../core/providers/index.ts';
 import type { AppLocalizations } from './app_localizations.ts';
-import { ensureTextsLoadedProvider, textsProvider } from './texts_provider.ts';
+import { ensureTextsLoadedProvider, textsAtHandProvider, textsProvider } from './texts_provider.ts';
 
 /** The texts of the active language; re-renders when the language changes. */
 export function useText(): AppLocalizations {
@@ -15,4 +15,15 @@ export function useText(): AppLocalizations {
     if (texts.localeName !== language.code) void ensure(language.code);
   }, [texts.localeName, language.code, ensure]);
   return texts;
+}
+
+const noTexts = atom<AppLocalizations | null>(null);
+
+/**
+ * As `useText`, or null while no language's texts have loaded at all (a start whose every
+ * language chunk failed so far): for what shows before any words can, such as the splash.
+ */
+export function useTextIfAny(): AppLocalizations | null {
+  const atHand = useWatch(textsAtHandProvider);
+  return useWatch(atHand ? textsProvider : noTexts);
 }

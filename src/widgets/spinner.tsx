@@ -1,4 +1,4 @@
-import { useText } from '../l10n/use_text.ts';
+import { useTextIfAny } from '../l10n/use_text.ts';
 import styles from './spinner.module.css';
 
 export interface SpinnerProps {
@@ -11,7 +11,8 @@ export interface SpinnerProps {
 
 /** A circular progress indicator of indeterminate length. */
 export function Spinner({ size, strokeWidth, color = 'var(--vimu-primary)' }: SpinnerProps) {
-  const t = useText();
+  // Shown also at a start that has no texts yet.
+  const t = useTextIfAny();
   const r = (size - strokeWidth) / 2;
   return (
     <svg
@@ -20,7 +21,7 @@ export function Spinner({ size, strokeWidth, color = 'var(--vimu-primary)' }: Sp
       height={size}
       viewBox={`0 0 ${size} ${size}`}
       role="progressbar"
-      aria-label={t.commonLoading}
+      aria-label={t?.commonLoading}
     >
       <circle className={styles.arc} cx={size / 2} cy={size / 2} r={r} stroke={color} strokeWidth={strokeWidth} />
     </svg>

@@ -1,4 +1,4 @@
-import { createElement, lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { createElement, lazy, useEffect, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 
 /** What a route hands its page: the navigation's extra argument, path and query parameters. */
 export interface RouteArgs {
@@ -48,27 +48,61 @@ export class PageChunkError extends Error {
   }
 }
 
+let markPageShown: () => void = () => {};
+const pageShown = new Promise<void>((resolve) => {
+  markPageShown = resolve;
+});
+
+/** Resolves once the first page of the route table's own chunks has been drawn: its code in, its content on screen. */
+export function whenAPageIsShown(): Promise<void> {
+  return pageShown;
+}
+
+/** A page whose code is its own chunk: fetched when first shown, or earlier by `preload`. */
+export type LazyPage<P extends object> = ComponentType<P> & {
+  /** Fetches the page's code now, so that its first show does not wait for it. */
+  preload(): Promise<void>;
+};
+
 /**
  * A page component that is fetched when first shown, so each page is its own chunk:
- * `lazyPage(() => import('./x_page.tsx').then((m) => m.XPage))`. A fetch that fails throws a
- * `PageChunkError` to the page's boundary; after its `retry` the page is fetched anew.
+ * `lazyPage(() => import('./x_page.tsx').then((m) => m.XPage))`. A page whose code has arrived
+ * (preloaded, or shown before) renders at once, without a round through the loading state. A
+ * fetch that fails throws a `PageChunkError` to the page's boundary; after its `retry` the page
+ * is fetched anew.
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const fetchPage = (): LazyExoticComponent<ComponentType<P>> =>
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const fetchPage = (): Promise<ComponentType<P>> => {
+    loading ??= load().then(
+      (page) => (loaded = page),
+      (error: unknown) => {
+        // A chunk that failed to arrive may arrive on the next try.
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const deferred = (): LazyExoticComponent<ComponentType<P>> =>
     lazy(async () => {
       try {
-        return { default: await load() };
+        return { default: await fetchPage() };
       } catch (cause) {
         throw new PageChunkError(cause, () => {
-          current = fetchPage();
+          current = deferred();
         });
       }
     });
-  let current = fetchPage();
+  let current = deferred();
   function LazyPage(props: P) {
-    return createElement(current, props);
+    // Chosen once per mount: switching between the two would mount the page anew.
+    const [ready] = useState(() => loaded);
+    useEffect(() => markPageShown(), []);
+    return createElement(ready ?? current, props);
   }
-  return LazyPage;
+  return Object.assign(LazyPage, { preload: () => fetchPage().then(() => undefined) });
 }
 
 /** The extra argument as a text, or null when it is none or something else. */

@@ -173,6 +173,17 @@ describe('the stack', () => {
     await expect(result).resolves.toBeUndefined();
   });
 
+  it("takes React Router's own navigation (a link, useNavigate) onto the stack", () => {
+    const { router, stack } = routerWith(signedIn);
+    router.historyNavigator.push({ pathname: '/visa', search: '?a=1' });
+    router.historyNavigator.push('/devices');
+    expect(stack()).toEqual(['/home', '/visa?a=1', '/devices']);
+    router.historyNavigator.go(-1);
+    expect(stack()).toEqual(['/home', '/visa?a=1']);
+    router.historyNavigator.replace('/mine');
+    expect(stack()).toEqual(['/mine']);
+  });
+
   it('back pops, then at a tab root leaves the app; an open dialog takes it first', () => {
     const exitApp = vi.fn();
     let dialogOpen = true;

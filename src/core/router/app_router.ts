@@ -1,12 +1,9 @@
-import { createElement } from 'react';
-import { createMemoryRouter, matchRoutes, parsePath, type DataRouter, type Location, type RouterState } from 'react-router';
+import { createPath, matchRoutes, parsePath, type Location, type Navigator as HistoryNavigator, type To } from 'react-router';
 
 import type { AsyncValue } from '../providers/index.ts';
 import { hrefOf, NAV_MARK, navMarkOf, normalizeHref, type NavMark, type NavState } from './locations.ts';
 import { tabIndexOf, TAB_ROOTS, type TabIndex } from './routes.ts';
 import type { RouteTable } from './route_table_types.ts';
-import { AppFailure } from './page_boundary.tsx';
-import { StackView } from './stack_view.tsx';
 import { topLevelRedirect } from './top_level_redirect.ts';
 
 /** One page of the stack: the location that opened it (its state carries the extra argument). */
@@ -44,21 +41,26 @@ export interface AppRouterOptions {
 
 type Op = () => void;
 
+type HistoryAction = 'PUSH' | 'REPLACE' | 'POP';
+
 /**
- * The app's router: a memory router (extra arguments stay the objects they are) with a stack of
- * pages on top of it. Pages pushed over the shell are drawn above it while the shell and every
+ * The app's router: an in-memory history (extra arguments stay the objects they are), matched by
+ * React Router, with a stack of pages on top of it. Pages pushed over the shell are drawn above it while the shell and every
  * page beneath stay mounted; `push` resolves with the value the page is popped with; `go`
  * replaces the whole stack. Every navigation and every `refresh` passes the session redirect and
  * the route's own redirect first.
  */
 export class AppRouter {
-  readonly router: DataRouter;
   readonly table: RouteTable;
   private readonly options: AppRouterOptions;
   private readonly matchable: { id: string; path: string }[];
 
   private snapshot: RouterSnapshot;
   private committed: Location;
+  /** The history: every location visited and not left by going forward again, and where it stands. */
+  private entries: Location[];
+  private index = 0;
+  private nextKey = 1;
   private readonly listeners = new Set<() => void>();
   private readonly results = new Map<string, (value: unknown) => void>();
   private readonly popValues = new Map<string, unknown>();
@@ -67,20 +69,16 @@ export class AppRouter {
   private readonly queue: Op[] = [];
   private draining = false;
   private disposed = false;
-  private readonly unsubscribe: () => void;
 
   constructor(options: AppRouterOptions) {
     this.options = options;
     this.table = options.table;
     this.matchable = options.table.routes.map((route, index) => ({ id: String(index), path: route.path }));
-    const initial = this.resolve(options.initialLocation).href;
-    this.router = createMemoryRouter([{ path: '*', element: createElement(StackView, { router: this }), errorElement: createElement(AppFailure) }], {
-      initialEntries: [initial],
-    });
-    this.committed = this.router.state.location;
-    this.snapshot = withShell({ pages: [entryOf(this.committed)], shell: null }, null);
-    this.unsubscribe = this.router.subscribe((state) => this.onRouterState(state));
-    this.options.onLocationChanged?.(hrefOf(this.committed));
+    const initial = locationOf(this.resolve(options.initialLocation).href, null, 'default');
+    this.entries = [initial];
+    this.committed = initial;
+    this.snapshot = withShell({ pages: [entryOf(initial)], shell: null }, null);
+    this.options.onLocationChanged?.(hrefOf(initial));
   }
 
   // ---- reading ---------------------------------------------------------------------------
@@ -98,6 +96,19 @@ export class AppRouter {
     const pages = this.snapshot.pages;
     return pages[pages.length - 1]!.location;
   }
+
+  /**
+   * What React Router's own navigation (a `Link`, `useNavigate`) does here: a push, a replacement
+   * of the stack, or back.
+   */
+  readonly historyNavigator: HistoryNavigator = {
+    createHref: (to: To) => (typeof to === 'string' ? to : createPath(to)),
+    push: (to: To, state?: unknown) => void this.push(typeof to === 'string' ? to : createPath(to), state),
+    replace: (to: To, state?: unknown) => this.go(typeof to === 'string' ? to : createPath(to), state),
+    go: (delta: number) => {
+      if (delta < 0) this.pop();
+    },
+  };
 
   /** Whether the stack is on screen: its view is mounted and follows it. */
   hasView(): boolean {
@@ -156,7 +167,7 @@ export class AppRouter {
       const pages = this.snapshot.pages;
       if (pages.length < 2) return;
       this.popValues.set(pages[pages.length - 1]!.key, value);
-      void this.router.navigate(-1);
+      this.back();
     });
   }
 
@@ -166,7 +177,7 @@ export class AppRouter {
       const pages = this.snapshot.pages;
       if (pages.length < 2 || pages[pages.length - 1]!.key !== key) return;
       this.popValues.set(key, value);
-      void this.router.navigate(-1);
+      this.back();
     });
   }
 
@@ -207,8 +218,6 @@ export class AppRouter {
 
   dispose(): void {
     this.disposed = true;
-    this.unsubscribe();
-    this.router.dispose();
     this.listeners.clear();
     for (const resolve of this.results.values()) resolve(undefined);
     this.results.clear();
@@ -243,26 +252,39 @@ export class AppRouter {
     const id = this.nextId++;
     if (onResult) this.pendingPush = { id, resolve: onResult };
     const state: NavState = { [NAV_MARK]: { op, id, extra } };
-    void this.router.navigate(href, { replace: op !== 'push', state }).then(() => {
-      // Superseded before it landed: nothing will pop it.
-      if (this.pendingPush?.id === id) {
-        this.pendingPush = null;
-        onResult?.(undefined);
-      }
-    });
+    const location = locationOf(href, state, `k${this.nextKey++}`);
+    if (op !== 'push') {
+      this.entries[this.index] = location;
+      this.onHistory(location, 'REPLACE');
+    } else {
+      this.entries = [...this.entries.slice(0, this.index + 1), location];
+      this.index += 1;
+      this.onHistory(location, 'PUSH');
+    }
+    // Superseded before it landed: nothing will pop it.
+    if (this.pendingPush?.id === id) {
+      this.pendingPush = null;
+      onResult?.(undefined);
+    }
   }
 
-  private onRouterState(state: RouterState): void {
-    if (state.location === this.committed) return;
-    this.committed = state.location;
-    const location = state.location;
+  /** One step back in the history; nothing at its start. */
+  private back(): void {
+    if (this.index === 0) return;
+    this.index -= 1;
+    this.onHistory(this.entries[this.index]!, 'POP');
+  }
+
+  private onHistory(location: Location, historyAction: HistoryAction): void {
+    if (location === this.committed) return;
+    this.committed = location;
     const mark = navMarkOf(location.state);
     const entry = entryOf(location);
     const pages = [...this.snapshot.pages];
     const isTab = tabIndexOf(location.pathname) !== null;
     let next: PageEntry[];
 
-    switch (state.historyAction) {
+    switch (historyAction) {
       case 'PUSH':
         next = isTab ? [entry] : [...pages, entry];
         if (mark && this.pendingPush?.id === mark.id) {
@@ -306,6 +328,12 @@ export class AppRouter {
       resolve?.(this.popValues.get(page.key));
     }
   }
+}
+
+/** A location of the history: [href] with the navigation's state and a key of its own. */
+function locationOf(href: string, state: unknown, key: string): Location {
+  const { pathname = '/', search = '', hash = '' } = parsePath(href);
+  return { pathname, search, hash, state, key };
 }
 
 function entryOf(location: Location): PageEntry {

@@ -1,5 +1,4 @@
 import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
-import { useRouteError } from 'react-router';
 
 import { useText } from '../../l10n/use_text.ts';
 import { FailedLoadPanel } from '../../widgets/failed_load_panel.tsx';
@@ -84,11 +83,27 @@ function PageFailure({ error, canGoBack, onRetry }: { readonly error: unknown; r
 }
 
 /**
+ * Catches what fails outside every page (the tab shell itself) and shows `AppFailure` in place of
+ * the whole page stack.
+ */
+export class AppBoundary extends Component<{ readonly children: ReactNode }, { readonly failure: { readonly error: unknown } | null }> {
+  override state = { failure: null as { readonly error: unknown } | null };
+
+  static getDerivedStateFromError(error: unknown): { failure: { error: unknown } } {
+    return { failure: { error } };
+  }
+
+  override render(): ReactNode {
+    const { failure } = this.state;
+    return failure ? <AppFailure error={failure.error} /> : this.props.children;
+  }
+}
+
+/**
  * What the router shows when something outside every page fails (the tab shell itself): the
  * same panel over the whole screen, whose "Try again" starts the app anew.
  */
-export function AppFailure() {
-  const error = useRouteError();
+export function AppFailure({ error }: { readonly error: unknown }) {
   const t = useText();
   useEffect(() => {
     console.error('[app] the page stack failed:', error);

@@ -60,3 +60,12 @@ export const appRouteTable: RouteTable = {
   shell: { page: MainScaffold, branches },
   notFound: NotFoundPage,
 };
+
+/**
+ * Fetches the code of the page a start lands on once the session is known: the home tab with a
+ * stored session, the welcome page without one. Boot calls it while the start-up requests are in
+ * flight, so the page shows as soon as the redirect leaves the splash.
+ */
+export function preloadLandingPage(storedSession: boolean): Promise<void> {
+  return (storedSession ? HomePage : WelcomePage).preload();
+}

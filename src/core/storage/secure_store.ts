@@ -1,3 +1,8 @@
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+// The browser form rides in the main chunk: the token is read at every start, and fetching the
+// plugin on first use put three chunks in a row on that path.
+import '@aparajita/capacitor-secure-storage/dist/esm/web.js';
+
 import { memoryKeyValueStore, type MemoryKeyValueStore } from './memory_key_value_store.ts';
 
 /** Key-value storage for secrets (the session tokens). */
@@ -13,7 +18,23 @@ export type SecureStoreSource = () => Promise<SecureKeyValueStore>;
 /** Error kinds of the plugin that mean the stored value can never be read back. */
 const UNREADABLE = new Set(['invalidData', 'osError']);
 
-let platformStore: Promise<SecureKeyValueStore> | null = null;
+const platformStore: SecureKeyValueStore = {
+  async get(key) {
+    try {
+      return await SecureStorage.getItem(key);
+    } catch (error) {
+      const kind = (error as { code?: unknown } | null)?.code;
+      if (typeof kind === 'string' && UNREADABLE.has(kind)) await SecureStorage.removeItem(key).catch(() => {});
+      throw error;
+    }
+  },
+  async set(key, value) {
+    await SecureStorage.setItem(key, value);
+  },
+  async remove(key) {
+    await SecureStorage.removeItem(key);
+  },
+};
 
 /**
  * The platform's secure storage: on Android each value is AES-GCM encrypted under a key that
@@ -21,30 +42,7 @@ let platformStore: Promise<SecureKeyValueStore> | null = null;
  * localStorage. A value that can no longer be decrypted (keystore reset, restored backup) is
  * deleted when read, so the next write starts over with a fresh key.
  */
-export const platformSecureStore: SecureStoreSource = () => {
-  platformStore ??= import('@aparajita/capacitor-secure-storage').then(({ SecureStorage }) => ({
-    async get(key) {
-      try {
-        return await SecureStorage.getItem(key);
-      } catch (error) {
-        const kind = (error as { code?: unknown } | null)?.code;
-        if (typeof kind === 'string' && UNREADABLE.has(kind)) await SecureStorage.removeItem(key).catch(() => {});
-        throw error;
-      }
-    },
-    async set(key, value) {
-      await SecureStorage.setItem(key, value);
-    },
-    async remove(key) {
-      await SecureStorage.removeItem(key);
-    },
-  }));
-  // A plugin chunk that failed to load may load on the next try.
-  platformStore.catch(() => {
-    platformStore = null;
-  });
-  return platformStore;
-};
+export const platformSecureStore: SecureStoreSource = () => Promise.resolve(platformStore);
 
 /** An in-memory form, for tests. */
 export const memorySecureStore: (initial?: Record<string, string>) => SecureKeyValueStore & MemoryKeyValueStore = memoryKeyValueStore;

@@ -49,9 +49,14 @@ export class AuthController extends Notifier<SessionValue> {
     return AsyncValue.loading();
   }
 
-  /** Start-up data first, then the stored token, then the profile; the splash lasts for both requests. */
+  /**
+   * Start-up data first, then the stored token, then the profile; the splash lasts for both
+   * requests. The token is read while the start-up data is on its way.
+   */
   private async start(): Promise<void> {
     const repository = this.read(authRepositoryProvider);
+    const tokens = this.read(tokenStorageProvider);
+    const accessTokenRead = tokens.readAccessToken();
     try {
       const data = await repository.bootstrap();
       this._bootstrapData = data;
@@ -59,8 +64,7 @@ export class AuthController extends Notifier<SessionValue> {
     } catch {
       // No start-up data: no forced update and no exchange rate this run.
     }
-    const tokens = this.read(tokenStorageProvider);
-    const accessToken = await tokens.readAccessToken();
+    const accessToken = await accessTokenRead;
     if (!accessToken) {
       this.report(AsyncValue.data(null));
       return;

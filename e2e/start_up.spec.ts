@@ -1,0 +1,106 @@
+import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
+
+import { resetServer, watchConsole } from './support.ts';
+
+test.beforeEach(async () => {
+  await resetServer();
+});
+
+const LANGUAGE_CHUNK = /\/assets\/(zh|ru|ky|en)-[\w-]+\.js$/;
+const languageOf = (url: string) => LANGUAGE_CHUNK.exec(new URL(url).pathname)?.[1] ?? null;
+
+interface Phone {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** Fetches of each language's chunk so far. */
+  readonly fetches: Record<string, number>;
+  /** Every text a button of the page has shown so far. */
+  buttonsSeen(): Promise<string[]>;
+  /** Lets every language chunk through from now on. */
+  heal(): void;
+}
+
+/** A phone in Russian whose language chunks fail to arrive while [failing] says so. */
+async function russianPhone(browser: Browser, failing: (language: string, fetch: number) => boolean): Promise<Phone> {
+  const context = await browser.newContext({ locale: 'ru-RU', viewport: { width: 412, height: 839 }, hasTouch: true, isMobile: true });
+  const fetches: Record<string, number> = {};
+  let healed = false;
+  await context.route(LANGUAGE_CHUNK, (route) => {
+    const language = languageOf(route.request().url())!;
+    fetches[language] = (fetches[language] ?? 0) + 1;
+    return !healed && failing(language, fetches[language]) ? route.abort() : route.continue();
+  });
+  await context.addInitScript(() => {
+    const seen = new Set<string>();
+    (window as unknown as { buttonsSeen: Set<string> }).buttonsSeen = seen;
+    new MutationObserver(() => document.querySelectorAll('button').forEach((b) => seen.add(b.textContent?.trim() ?? ''))).observe(document, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+    });
+  });
+  const page = await context.newPage();
+  const buttonsSeen = () => page.evaluate(() => [...(window as unknown as { buttonsSeen: Set<string> }).buttonsSeen]);
+  return { context, page, fetches, buttonsSeen, heal: () => (healed = true) };
+}
+
+test.describe('the texts of a start whose language chunk fails to arrive', () => {
+  test('a chunk that fails twice is fetched again, and the first screen speaks its language', async ({ browser }) => {
+    const phone = await russianPhone(browser, (language, fetch) => language === 'ru' && fetch <= 2);
+    await phone.page.goto('/');
+    await expect(phone.page.getByRole('button', { name: 'Получить код' })).toBeVisible();
+    expect(phone.fetches.ru).toBe(3);
+    // Never another language first.
+    expect(await phone.buttonsSeen()).not.toContain('获取验证码');
+    await phone.context.close();
+  });
+
+  test('a chunk that keeps failing leaves the texts at hand on screen, until it arrives', async ({ browser }) => {
+    const phone = await russianPhone(browser, (language) => language === 'ru');
+    await phone.page.goto('/');
+    // The first of the four that did load: Chinese.
+    await expect(phone.page.getByRole('button', { name: '获取验证码' })).toBeVisible();
+    await expect(phone.page.locator('html')).toHaveAttribute('lang', 'ru');
+    phone.heal();
+    await expect(phone.page.getByRole('button', { name: 'Получить код' })).toBeVisible({ timeout: 15_000 });
+    await phone.context.close();
+  });
+
+  test('with no language at all the splash stays, and the first screen follows once one arrives', async ({ browser }) => {
+    const phone = await russianPhone(browser, () => true);
+    await phone.page.goto('/');
+    await expect(phone.page.getByRole('progressbar')).toBeVisible();
+    await expect.poll(() => phone.fetches.en ?? 0).toBeGreaterThan(0);
+    await expect(phone.page.getByRole('button')).toHaveCount(0);
+    phone.heal();
+    await expect(phone.page.getByRole('button', { name: 'Получить код' })).toBeVisible({ timeout: 15_000 });
+    await phone.context.close();
+  });
+});
+
+test('the other languages are fetched only once the first screen is up', async ({ page }) => {
+  const console = watchConsole(page);
+  await page.addInitScript(() => {
+    // The moment the welcome page's button is in the document.
+    const observer = new MutationObserver(() => {
+      if (![...document.querySelectorAll('button')].some((b) => b.textContent?.trim() === 'Get code')) return;
+      (window as unknown as { shownAt: number }).shownAt = performance.now();
+      observer.disconnect();
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Get code' })).toBeVisible();
+  const languageFetches = () =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => /\/assets\/(zh|ru|ky|en)-[\w-]+\.js$/.test(new URL(e.name).pathname))
+        .map((e) => ({ language: /\/assets\/(\w+)-/.exec(new URL(e.name).pathname)![1]!, startTime: e.startTime })),
+    );
+  await expect.poll(async () => (await languageFetches()).length).toBe(4);
+  const shownAt = await page.evaluate(() => (window as unknown as { shownAt: number }).shownAt);
+  const fetches = await languageFetches();
+  expect(fetches.filter((f) => f.startTime < shownAt).map((f) => f.language)).toEqual(['en']);
+  console.expectNone();
+});
