@@ -3,6 +3,8 @@ import type { ServerState } from '../state.ts';
 import { registerAuth } from './auth.ts';
 import { registerSignIn } from './auth_sign_in.ts';
 import { registerBootstrap } from './bootstrap.ts';
+import { registerOrders } from './orders.ts';
+import { registerPay } from './pay.ts';
 import { registerProfile } from './profile.ts';
 
 /** Every API area; each adds its routes below the API prefix. One line per area. */
@@ -11,4 +13,6 @@ export function registerRoutes(router: Router, state: ServerState): void {
   registerAuth(router, state);
   registerSignIn(router, state);
   registerProfile(router, state);
+  registerOrders(router, state);
+  registerPay(router, state);
 }
