@@ -11,6 +11,7 @@ import type { WidgetsTexts } from './widgets/texts.ts';
 import type { InsTexts } from './ins/texts.ts';
 import type { AgencyTexts } from './agency/texts.ts';
 import type { HomeTexts } from './home/texts.ts';
+import type { ProgressTexts } from './progress/texts.ts';
 
 /**
  * Every text the app shows, in the active language. Each feature declares its own slice in
@@ -29,6 +30,7 @@ export interface AppLocalizations
     MineTexts,
     InsTexts,
     AgencyTexts,
-    HomeTexts {
+    HomeTexts,
+    ProgressTexts {
   readonly localeName: LanguageCode;
 }

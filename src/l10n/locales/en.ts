@@ -11,6 +11,7 @@ import { widgetsEn } from '../widgets/en.ts';
 import { insEn } from '../ins/en.ts';
 import { agencyEn } from '../agency/en.ts';
 import { homeEn } from '../home/en.ts';
+import { progressEn } from '../progress/en.ts';
 
 export const AppLocalizationsEn: AppLocalizations = {
   localeName: 'en',
@@ -26,4 +27,5 @@ export const AppLocalizationsEn: AppLocalizations = {
   ...insEn,
   ...agencyEn,
   ...homeEn,
+  ...progressEn,
 };
