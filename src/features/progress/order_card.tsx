@@ -65,7 +65,9 @@ export function OrderCard({ order, onOpen }: OrderCardProps) {
             {order.type.localizedLabel(t)} · {money.formatKgs(order.amount)}
           </p>
         </div>
-        <StatusBadge text={order.localizedStatusLabel(t)} type={orderBadgeType(order)} />
+        <span className={styles.badge}>
+          <StatusBadge text={order.localizedStatusLabel(t)} type={orderBadgeType(order)} />
+        </span>
       </div>
       <div className={styles.divider} />
       <div className={`${AppText.caption} ${styles.meta}`}>
