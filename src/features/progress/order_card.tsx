@@ -1,6 +1,6 @@
 import type { IconType } from 'react-icons';
 import { MdDirectionsCar, MdFlightTakeoff, MdTranslate } from 'react-icons/md';
-import type { MouseEvent } from 'react';
+import { memo, type MouseEvent } from 'react';
 
 import { localDateTimeText } from '../../core/text/local_date_time_text.ts';
 import { useText } from '../../l10n/use_text.ts';
@@ -44,17 +44,18 @@ const keepFromCard = (event: MouseEvent) => event.stopPropagation();
 
 export interface OrderCardProps {
   readonly order: Order;
-  readonly onOpen: () => void;
+  /** Opens the order; the same function for every card, so a card draws again only when its order changes. */
+  readonly onOpen: (order: Order) => void;
 }
 
 /** One order of the progress list: type, title, amount, status, number and time, and its two actions. */
-export function OrderCard({ order, onOpen }: OrderCardProps) {
+export const OrderCard = memo(function OrderCard({ order, onOpen }: OrderCardProps) {
   const t = useText();
   const money = useMoney();
   const look = TYPE_LOOKS[order.type.name];
   const Icon = look.icon;
   return (
-    <AppCard onTap={onOpen}>
+    <AppCard onTap={() => onOpen(order)}>
       <div className={styles.head}>
         <span className={styles.tile} style={{ color: look.color, background: cssWithOpacity(look.color, 0.12) }}>
           <Icon size={22} aria-hidden="true" />
@@ -79,11 +80,11 @@ export function OrderCard({ order, onOpen }: OrderCardProps) {
           {t.progressContactSupport}
           <InkRipple />
         </button>
-        <button type="button" className={`${styles.action} ${styles.filled}`} onClick={onOpen}>
+        <button type="button" className={`${styles.action} ${styles.filled}`} onClick={() => onOpen(order)}>
           {t.progressViewDetails}
           <InkRipple />
         </button>
       </div>
     </AppCard>
   );
-}
+});

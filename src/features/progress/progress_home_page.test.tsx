@@ -22,7 +22,7 @@ async function atProgress() {
 
 const detailButtons = () => screen.queryAllByRole('button', { name: 'View details' });
 const orderRequests = () => app.requests.filter((line) => line.startsWith('GET /orders'));
-const chip = (name: string) => screen.getByRole('button', { name, pressed: undefined });
+const chip = (name: string) => screen.getByRole('button', { name });
 const list = () => screen.getByTestId('order-list');
 
 /** The query of a request line as [name, value] pairs in the order sent. */
@@ -153,9 +153,9 @@ describe('ProgressHomePage', () => {
     const user = await atProgress();
     await user.click(chip('Pending'));
     await waitFor(() => expect(detailButtons()).toHaveLength(6));
-    await user.click(screen.getByRole('button', { name: 'Home', exact: true }));
+    await user.click(screen.getByRole('button', { name: 'Home' }));
     await waitFor(() => expect(app.here()).toBe('/home'));
-    await user.click(screen.getByRole('button', { name: 'Progress', exact: true }));
+    await user.click(screen.getByRole('button', { name: 'Progress' }));
     await waitFor(() => expect(app.here()).toBe('/progress'));
     expect(chip('Pending')).toHaveAttribute('aria-pressed', 'true');
     expect(detailButtons()).toHaveLength(6);

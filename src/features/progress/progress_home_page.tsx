@@ -1,4 +1,4 @@
-import { useState, type UIEvent } from 'react';
+import { useCallback, useState, type UIEvent } from 'react';
 import { useStore } from 'jotai';
 import { MdInbox } from 'react-icons/md';
 
@@ -44,7 +44,7 @@ export function ProgressHomePage() {
 
   const loadMore = () => void store.get(ordersProvider(filter.code).notifier).loadMore();
   const refresh = () => invalidate(ordersProvider(filter.code), store);
-  const open = (order: Order) => openOrderDetail(navigator, order);
+  const open = useCallback((order: Order) => openOrderDetail(navigator, order), [navigator]);
 
   // Reads the position and asks the list; the list itself ignores a request while one runs or at the end.
   const onScroll = (event: UIEvent<HTMLElement>) => {
@@ -76,7 +76,9 @@ export function ProgressHomePage() {
           ) : (
             <div className={styles.list}>
               {list.items.map((order) => (
-                <OrderCard key={order.id} order={order} onOpen={() => open(order)} />
+                <div key={order.id} className={styles.item}>
+                  <OrderCard order={order} onOpen={open} />
+                </div>
               ))}
               {(list.hasMore || list.isLoadingMore || list.loadMoreError !== null) && (
                 <LoadMoreFooter loading={list.isLoadingMore} hasMore={list.hasMore} error={list.loadMoreError !== null} onLoadMore={loadMore} />
