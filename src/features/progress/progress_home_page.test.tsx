@@ -138,8 +138,12 @@ describe('ProgressHomePage', () => {
     await waitFor(() => expect(orderRequests()).toHaveLength(2));
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
 
-    app.server.fault({ method: 'GET', path: '/orders', status: 200, body: { data: [] } });
+    // The pull ends at once, and the list stays on screen until the new page 1 is there.
+    app.server.fault({ method: 'GET', path: '/orders', delay: 300, status: 200, body: { data: [] } });
     pull();
+    await waitFor(() => expect(orderRequests()).toHaveLength(3));
+    expect(detailButtons().length).toBeGreaterThan(0);
+    expect(screen.queryByRole('progressbar')).toBeNull();
     expect(await screen.findByText('No orders yet')).toBeInTheDocument();
     expect(screen.getByText("Your orders' progress will appear here")).toBeInTheDocument();
     pull();

@@ -64,11 +64,10 @@ export function ProgressHomePage() {
     );
   } else {
     const list = orders.value;
-    // A reload shows the list it replaces, under the pull indicator, until page 1 is back.
-    const reloading = orders.state === 'loading';
     body = (
       <div key={filter.code} className={styles.scroller} onScroll={onScroll} data-testid="order-list">
-        <PullToRefresh onRefresh={refresh} refreshing={reloading}>
+        {/* A pull ends at once; the list it reloads stays on screen until page 1 is back. */}
+        <PullToRefresh onRefresh={refresh} refreshing={false}>
           {list.items.length === 0 ? (
             <div className={styles.empty}>
               <EmptyState icon={MdInbox} title={t.progressEmptyTitle} subtitle={t.progressEmptySubtitle} />
