@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'node_modules', 'test-results', 'playwright-report', 'android', '.vitest-attachments'] },
+  { ignores: ['dist', 'dist-e2e', 'dist-e2e-update', 'node_modules', 'test-results', 'playwright-report', 'android', '.vitest-attachments'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   { languageOptions: { globals: { ...globals.browser, ...globals.node } } },

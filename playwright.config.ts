@@ -42,5 +42,16 @@ export default defineConfig({
       reuseExistingServer: false,
       timeout: 180_000,
     },
+    {
+      // The same app built with an update manifest on the local server, for e2e/update.spec.ts. It
+      // takes a free port; the tests read it from VIMU_E2E_UPDATE_APP_PORT.
+      command: 'npx vite build --outDir dist-e2e-update --emptyOutDir --logLevel warn && npx vite preview --outDir dist-e2e-update --port 0 --bypass-lock',
+      env: {
+        VITE_API_BASE_URL: `http://127.0.0.1:${SERVER_PORT}/api/app/v1`,
+        VITE_UPDATE_MANIFEST_URL: `http://127.0.0.1:${SERVER_PORT}/latest.json`,
+      },
+      wait: { stdout: /Local:\s+http:\/\/127\.0\.0\.1:(?<vimu_e2e_update_app_port>\d+)/ },
+      timeout: 180_000,
+    },
   ],
 });

@@ -22,7 +22,7 @@ export default mergeConfig(
             // The first import of a language chunk transforms it on the spot; on a busy machine
             // that alone can outlast the default 5 s.
             testTimeout: 20_000,
-            include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
+            include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
             exclude: ['src/**/*.browser.test.{ts,tsx}'],
             setupFiles: ['src/test/setup.ts'],
           },

@@ -3,7 +3,7 @@ import { createServer, type Server } from 'node:http';
 import { API_PREFIX, type ServerConfig } from './config.ts';
 import { corsHeaders, isAllowedOrigin } from './cors.ts';
 import { fail, readBody, Router, send, type Reply, type Request } from './http.ts';
-import { registerRoutes } from './routes/index.ts';
+import { registerRoutes, registerSiteRoutes } from './routes/index.ts';
 import { createState, type ServerState } from './state.ts';
 import { applyFault, FaultPlan, registerTestControls } from './test_controls.ts';
 
@@ -30,6 +30,8 @@ export async function startServer(config: ServerConfig): Promise<AgencyServer> {
   const faults = new FaultPlan();
   const api = new Router();
   registerRoutes(api, state);
+  const site = new Router();
+  registerSiteRoutes(site, state);
   const controls = new Router();
   if (config.testMode) registerTestControls(controls, state, faults);
 
@@ -61,7 +63,11 @@ export async function startServer(config: ServerConfig): Promise<AgencyServer> {
         if (!hit) return respond(fail(404, 'NOT_FOUND', 'Not found'));
         return respond(await hit.handler({ ...base, path: url.pathname, params: hit.params }));
       }
-      if (!url.pathname.startsWith(`${API_PREFIX}/`)) return respond(fail(404, 'NOT_FOUND', 'Not found'));
+      if (!url.pathname.startsWith(`${API_PREFIX}/`)) {
+        const page = site.match(method, url.pathname);
+        if (!page) return respond(fail(404, 'NOT_FOUND', 'Not found'));
+        return respond(await page.handler({ ...base, path: url.pathname, params: page.params }));
+      }
       const path = url.pathname.slice(API_PREFIX.length);
 
       const fault = faults.take(method, path);

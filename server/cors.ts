@@ -30,7 +30,8 @@ export function corsHeaders(origin: string | undefined): Record<string, string> 
   return {
     'Access-Control-Allow-Origin': origin,
     'Access-Control-Allow-Methods': 'GET, POST, PATCH, PUT, DELETE, OPTIONS',
-    'Access-Control-Allow-Headers': 'Accept, Accept-Language, Authorization, Content-Type',
+    // Cache-Control and Pragma: the updater asks the update site for its manifest uncached.
+    'Access-Control-Allow-Headers': 'Accept, Accept-Language, Authorization, Content-Type, Cache-Control, Pragma',
     'Access-Control-Max-Age': '600',
     Vary: 'Origin',
   };

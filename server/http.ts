@@ -21,6 +21,8 @@ export interface Reply {
   readonly headers?: Record<string, string>;
   /** Raw bytes instead of JSON. */
   readonly bytes?: Buffer;
+  /** Writes the answer itself (a stream, a dropped connection), given the CORS headers. */
+  readonly raw?: (res: ServerResponse, headers: Record<string, string>) => void;
 }
 
 export type Handler = (req: Request) => Reply | Promise<Reply>;
@@ -94,6 +96,10 @@ export async function readBody(req: IncomingMessage): Promise<Buffer> {
 
 export function send(res: ServerResponse, reply: Reply, cors: Record<string, string>): void {
   const headers: Record<string, string> = { ...cors, ...(reply.headers ?? {}) };
+  if (reply.raw) {
+    reply.raw(res, headers);
+    return;
+  }
   if (reply.bytes) {
     res.writeHead(reply.status, { 'Content-Type': 'application/octet-stream', ...headers });
     res.end(reply.bytes);

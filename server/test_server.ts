@@ -3,6 +3,8 @@ import type { Fault } from './test_controls.ts';
 
 /** Starts a server on a free loopback port with test controls on, for tests in this process. */
 export async function startTestServer(options: { demoOtp?: string } = {}): Promise<AgencyServer & {
+  /** Where the server serves its pages beside the API, e.g. http://127.0.0.1:40123 (the update site). */
+  origin: string;
   fault(fault: Fault): void;
   action(name: string, body?: Record<string, unknown>): Promise<unknown>;
 }> {
@@ -10,6 +12,7 @@ export async function startTestServer(options: { demoOtp?: string } = {}): Promi
   const origin = agency.baseUrl.replace(/\/api\/app\/v1$/, '');
   return {
     ...agency,
+    origin,
     fault: (fault) => agency.faults.add(fault),
     action: async (name, body = {}) => {
       const res = await fetch(`${origin}/__test/action/${name}`, {

@@ -5,6 +5,8 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string;
   /** The update manifest's URL on the update site. */
   readonly VITE_UPDATE_MANIFEST_URL?: string;
+  /** This build's number (a positive integer): the Android version code and the updater's own build. */
+  readonly VITE_BUILD_NUMBER?: string;
 }
 
 interface ImportMeta {

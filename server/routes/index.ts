@@ -6,6 +6,7 @@ import { registerBootstrap } from './bootstrap.ts';
 import { registerOrders } from './orders.ts';
 import { registerPay } from './pay.ts';
 import { registerProfile } from './profile.ts';
+import { registerUpdateSite } from './update_site.ts';
 
 /** Every API area; each adds its routes below the API prefix. One line per area. */
 export function registerRoutes(router: Router, state: ServerState): void {
@@ -15,4 +16,9 @@ export function registerRoutes(router: Router, state: ServerState): void {
   registerProfile(router, state);
   registerOrders(router, state);
   registerPay(router, state);
+}
+
+/** What the server serves beside the API, at its root (the update site). One line per area. */
+export function registerSiteRoutes(router: Router, state: ServerState): void {
+  registerUpdateSite(router, state);
 }

@@ -5,6 +5,7 @@ import { useWatch } from '../core/providers/index.ts';
 import { AppRouterView } from '../core/router/app_router_view.tsx';
 import { routerProvider } from '../core/router/router_provider.ts';
 import { forceUpdateMessageProvider } from '../features/auth/auth_providers.ts';
+import { UpdateGate } from '../features/update/update_gate.tsx';
 import { ThemeModeEffect } from '../theme/theme_mode_effect.tsx';
 import { FxRateScope } from '../widgets/fx_rate_scope.tsx';
 import { WidgetLayers } from '../widgets/widget_layers.tsx';
@@ -12,8 +13,9 @@ import { ForceUpdateScreen } from './force_update_screen.tsx';
 
 /**
  * The root of the app: the router's pages in the theme mode and language in force, inside the
- * exchange-rate scope, or only the forced-update screen while the server no longer serves this
- * build. The shared layers (sheets, dialogs, the transient message) lie over everything.
+ * update gate and the exchange-rate scope, or only the forced-update screen while the server no
+ * longer serves this build. The shared layers (sheets, dialogs, the transient message) lie over
+ * everything.
  */
 export function VimuApp() {
   const language = useWatch(activeLanguageProvider);
@@ -31,7 +33,9 @@ export function VimuApp() {
         <ForceUpdateScreen message={forceUpdateMessage} />
       ) : (
         <FxRateScope>
-          <AppRouterView router={router} />
+          <UpdateGate>
+            <AppRouterView router={router} />
+          </UpdateGate>
         </FxRateScope>
       )}
       <WidgetLayers />

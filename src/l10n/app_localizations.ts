@@ -11,6 +11,7 @@ import type { WidgetsTexts } from './widgets/texts.ts';
 import type { InsTexts } from './ins/texts.ts';
 import type { AgencyTexts } from './agency/texts.ts';
 import type { HomeTexts } from './home/texts.ts';
+import type { UpdateTexts } from './update/texts.ts';
 import type { ProgressTexts } from './progress/texts.ts';
 
 /**
@@ -31,6 +32,7 @@ export interface AppLocalizations
     InsTexts,
     AgencyTexts,
     HomeTexts,
+    UpdateTexts,
     ProgressTexts {
   readonly localeName: LanguageCode;
 }

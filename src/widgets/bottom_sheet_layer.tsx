@@ -16,7 +16,7 @@ export function BottomSheetLayer() {
 
 function BottomSheet({ request }: { readonly request: BottomSheetRequest }) {
   return (
-    <ModalShell kind="sheet" aria-label={request.label} onDismiss={() => request.close(undefined)}>
+    <ModalShell kind="sheet" aria-label={request.label} onDismiss={request.dismiss} scrimDismisses={request.closeOnTapOutside !== false}>
       {request.content(request.close)}
     </ModalShell>
   );

@@ -22,12 +22,18 @@ export interface ConfirmDialogRequest extends ConfirmDialogOptions {
 export interface BottomSheetOptions {
   /** Spoken name of the sheet. */
   readonly label?: string;
+  /** False keeps the sheet open on a tap outside it; true by default. */
+  readonly closeOnTapOutside?: boolean;
+  /** Asked when back or Escape would close the sheet; false keeps it open. Always closes without it. */
+  readonly canClose?: () => boolean;
 }
 
 export interface BottomSheetRequest extends BottomSheetOptions {
   readonly id: number;
   readonly content: (close: (value?: unknown) => void) => ReactNode;
   readonly close: (value?: unknown) => void;
+  /** Back or Escape: closes the sheet unless `canClose` says no. */
+  readonly dismiss: () => void;
 }
 
 /** Open confirmation dialogs, oldest first; only the first is shown. */
@@ -55,7 +61,8 @@ export function showConfirmDialog(options: ConfirmDialogOptions): Promise<boolea
 
 /**
  * Shows a modal bottom sheet whose content gets a `close(value)` function. Resolves with that
- * value, or undefined when the sheet is dismissed (a tap outside, Escape or the back button).
+ * value, or undefined when the sheet is dismissed (a tap outside, Escape or the back button, as
+ * far as the options allow them).
  */
 export function showBottomSheet<T = void>(
   content: (close: (value?: T) => void) => ReactNode,
@@ -71,9 +78,12 @@ export function showBottomSheet<T = void>(
       store.set(bottomSheetsProvider, (list) => list.filter((s) => s.id !== id));
       resolve(value as T | undefined);
     };
+    const dismiss = () => {
+      if (options.canClose?.() !== false) close(undefined);
+    };
     store.set(bottomSheetsProvider, (list) => [
       ...list,
-      { ...options, id, close, content: content as (close: (value?: unknown) => void) => ReactNode },
+      { ...options, id, close, dismiss, content: content as (close: (value?: unknown) => void) => ReactNode },
     ]);
   });
 }
@@ -92,7 +102,8 @@ export function dismissTopModal(): boolean {
   const sheets = store.get(bottomSheetsProvider);
   const top = sheets[sheets.length - 1];
   if (top) {
-    top.close(undefined);
+    // A sheet that refuses to close still takes the back button: the page stays too.
+    top.dismiss();
     return true;
   }
   return false;

@@ -14,6 +14,8 @@ export interface ModalShellProps {
   readonly kind: keyof typeof KINDS;
   /** Called for a tap on the scrim and for Escape. */
   readonly onDismiss: () => void;
+  /** False: a tap on the scrim does nothing (Escape still dismisses). True by default. */
+  readonly scrimDismisses?: boolean;
   /** Where focus starts; the panel itself when not given. */
   readonly initialFocus?: RefObject<HTMLElement | null>;
   readonly 'aria-label'?: string;
@@ -26,13 +28,13 @@ export interface ModalShellProps {
  * The frame of a modal panel over the page: a scrim that dismisses it, focus moved in while it is
  * open (and back when it closes), Tab kept inside, and Escape to dismiss.
  */
-export function ModalShell({ kind, onDismiss, initialFocus, children, ...labels }: ModalShellProps) {
+export function ModalShell({ kind, onDismiss, scrimDismisses = true, initialFocus, children, ...labels }: ModalShellProps) {
   const panelRef = useRef<HTMLDivElement>(null);
   useModalFocus(panelRef, initialFocus);
   const { frame, panel, role } = KINDS[kind];
   return (
     <div className={frame}>
-      <div className={styles.scrim} onClick={onDismiss} aria-hidden="true" />
+      <div className={styles.scrim} onClick={scrimDismisses ? onDismiss : undefined} aria-hidden="true" />
       <div
         ref={panelRef}
         className={panel}

@@ -86,4 +86,27 @@ describe('bottom sheet', () => {
     await expect(picked).resolves.toBeUndefined();
     expect(dismissTopModal()).toBe(false);
   });
+
+  it('can stay open on a tap outside, and lets a guard hold back and Escape', async () => {
+    let locked = true;
+    let closed: Promise<string | undefined> = Promise.resolve('not shown');
+    act(() => {
+      closed = showBottomSheet<string>(() => <p>downloading</p>, { closeOnTapOutside: false, canClose: () => !locked });
+    });
+    const scrim = document.querySelector('[aria-hidden="true"]')!;
+    act(() => fireEvent.click(scrim));
+    act(() => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' }));
+    // Back is still taken by the sheet, so the page below does not close either.
+    expect(dismissTopModal()).toBe(true);
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+
+    locked = false;
+    act(() => fireEvent.click(scrim));
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    act(() => {
+      dismissTopModal();
+    });
+    await expect(closed).resolves.toBeUndefined();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
 });

@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 
 import { provider } from '../providers/index.ts';
 import { debugLog, debugText } from '../storage/debug_log.ts';
+import { base64Of } from './base64.ts';
 
 /** Saves a downloaded document and hands it to another app. */
 export interface FileOpenService {
@@ -47,13 +48,6 @@ function withinNameLimit(name: string): string {
   return kept === '' ? `file${extension}` : kept + extension;
 }
 
-function base64Of(bytes: Uint8Array): string {
-  let binary = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  return btoa(binary);
-}
-
 /** The device steps, apart so tests can stand in for them. */
 export interface CacheFilePlatform {
   /** Writes (replacing) a file of the temporary directory and returns its URI once it is on disk. */
@@ -95,8 +89,13 @@ export class CacheFileOpenService implements FileOpenService {
 /** The browser form: the file is offered as a download under its base name. */
 export class BrowserFileOpenService implements FileOpenService {
   async saveAndOpen(bytes: Uint8Array, fileName: string, mimeType: string): Promise<boolean> {
+    return this.offer(new Blob([bytes as BlobPart], { type: mimeType }), fileName);
+  }
+
+  /** Offers [file] (its type already set) as a download named by [fileName]; true once handed over. */
+  offer(file: Blob, fileName: string): boolean {
     const name = safeBaseName(fileName);
-    const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: mimeType }));
+    const url = URL.createObjectURL(file);
     try {
       const link = document.createElement('a');
       link.href = url;

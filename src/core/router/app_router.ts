@@ -99,6 +99,11 @@ export class AppRouter {
     return pages[pages.length - 1]!.location;
   }
 
+  /** Whether the stack is on screen: its view is mounted and follows it. */
+  hasView(): boolean {
+    return this.listeners.size > 0;
+  }
+
   /** Whether there is a page to pop (the shell's tab roots and a page of its own have none below). */
   canPop(): boolean {
     return this.snapshot.pages.length > 1;

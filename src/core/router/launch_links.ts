@@ -3,9 +3,13 @@ import type { PluginListenerHandle } from '@capacitor/core';
 
 import { normalizeHref } from './locations.ts';
 
+const WEB_SCHEMES = new Set(['http:', 'https:']);
+
 /**
- * The route of a link that opens the app: its path, query and fragment (scheme and host say
- * only that the link is ours). "/" or nothing starts at "/home".
+ * The route of a link that opens the app: its path, query and fragment. A web link's scheme and
+ * host say only that the link is ours; in a link of the app's own scheme the part after "//" is
+ * the route's first segment ("kg.vimu.app://pay/result?intent_id=1" opens "/pay/result").
+ * "/" or nothing starts at "/home".
  */
 export function launchRouteOf(link: string): string {
   let route = link.trim();
@@ -13,7 +17,8 @@ export function launchRouteOf(link: string): string {
   if (scheme) {
     try {
       const url = new URL(route);
-      route = `${url.pathname}${url.search}${url.hash}`;
+      const head = WEB_SCHEMES.has(url.protocol) || url.host === '' ? '' : `/${url.host}`;
+      route = `${head}${url.pathname}${url.search}${url.hash}`;
     } catch {
       route = '';
     }

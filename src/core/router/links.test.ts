@@ -39,6 +39,14 @@ describe('launchRouteOf', () => {
     ['https://app.vimu.kg/pay/result?intent_id=pi_1', '/pay/result?intent_id=pi_1'],
     ['https://app.vimu.kg', '/home'],
     ['//evil.example/x', '/evil.example/x'],
+    // The app's own scheme, in the forms its intent filter lets through.
+    ['kg.vimu.app://pay/result?intent_id=1', '/pay/result?intent_id=1'],
+    ['kg.vimu.app:///pay/result?pg_order_id=7', '/pay/result?pg_order_id=7'],
+    ['kg.vimu.app:/pay/result', '/pay/result'],
+    ['kg.vimu.app:pay/result', '/pay/result'],
+    ['kg.vimu.app://pay', '/pay'],
+    ['kg.vimu.app://visa/progress#top', '/visa/progress#top'],
+    ['kg.vimu.app://', '/home'],
   ])('%j → %s', (link, route) => {
     expect(launchRouteOf(link)).toBe(route);
   });

@@ -11,6 +11,7 @@ import { widgetsEn } from '../widgets/en.ts';
 import { insEn } from '../ins/en.ts';
 import { agencyEn } from '../agency/en.ts';
 import { homeEn } from '../home/en.ts';
+import { updateEn } from '../update/en.ts';
 import { progressEn } from '../progress/en.ts';
 
 export const AppLocalizationsEn: AppLocalizations = {
@@ -27,5 +28,6 @@ export const AppLocalizationsEn: AppLocalizations = {
   ...insEn,
   ...agencyEn,
   ...homeEn,
+  ...updateEn,
   ...progressEn,
 };

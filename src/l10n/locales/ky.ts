@@ -11,6 +11,7 @@ import { widgetsKy } from '../widgets/ky.ts';
 import { insKy } from '../ins/ky.ts';
 import { agencyKy } from '../agency/ky.ts';
 import { homeKy } from '../home/ky.ts';
+import { updateKy } from '../update/ky.ts';
 import { progressKy } from '../progress/ky.ts';
 
 export const AppLocalizationsKy: AppLocalizations = {
@@ -27,5 +28,6 @@ export const AppLocalizationsKy: AppLocalizations = {
   ...insKy,
   ...agencyKy,
   ...homeKy,
+  ...updateKy,
   ...progressKy,
 };

@@ -11,6 +11,7 @@ import { widgetsRu } from '../widgets/ru.ts';
 import { insRu } from '../ins/ru.ts';
 import { agencyRu } from '../agency/ru.ts';
 import { homeRu } from '../home/ru.ts';
+import { updateRu } from '../update/ru.ts';
 import { progressRu } from '../progress/ru.ts';
 
 export const AppLocalizationsRu: AppLocalizations = {
@@ -27,5 +28,6 @@ export const AppLocalizationsRu: AppLocalizations = {
   ...insRu,
   ...agencyRu,
   ...homeRu,
+  ...updateRu,
   ...progressRu,
 };

@@ -11,6 +11,7 @@ import { widgetsZh } from '../widgets/zh.ts';
 import { insZh } from '../ins/zh.ts';
 import { agencyZh } from '../agency/zh.ts';
 import { homeZh } from '../home/zh.ts';
+import { updateZh } from '../update/zh.ts';
 import { progressZh } from '../progress/zh.ts';
 
 export const AppLocalizationsZh: AppLocalizations = {
@@ -27,5 +28,6 @@ export const AppLocalizationsZh: AppLocalizations = {
   ...insZh,
   ...agencyZh,
   ...homeZh,
+  ...updateZh,
   ...progressZh,
 };
