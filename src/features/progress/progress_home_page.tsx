@@ -74,8 +74,9 @@ export function ProgressHomePage() {
             </div>
           ) : (
             <div className={styles.list}>
-              {list.items.map((order) => (
-                <div key={order.id} className={styles.item}>
+              {/* Offset pages can repeat an order that moved up meanwhile: keys by place as well. */}
+              {list.items.map((order, index) => (
+                <div key={`${index}:${order.id}`} className={styles.item}>
                   <OrderCard order={order} onOpen={open} />
                 </div>
               ))}
