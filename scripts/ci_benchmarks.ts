@@ -9,6 +9,7 @@ const runs: readonly { readonly name: string; readonly args: readonly string[] }
   { name: 'bench:startup', args: ['--runs', '2'] },
   { name: 'bench:bundle', args: [] },
   { name: 'bench:digest', args: ['--mb', '4'] },
+  { name: 'bench:orders', args: ['--pages', '2'] },
 ];
 
 const results = runs.map(({ name, args }) => {

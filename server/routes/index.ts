@@ -3,6 +3,8 @@ import type { ServerState } from '../state.ts';
 import { registerAuth } from './auth.ts';
 import { registerSignIn } from './auth_sign_in.ts';
 import { registerBootstrap } from './bootstrap.ts';
+import { registerOrders } from './orders.ts';
+import { registerPay } from './pay.ts';
 import { registerProfile } from './profile.ts';
 import { registerApplicants } from './applicants.ts';
 import { registerKyc } from './kyc.ts';
@@ -23,6 +25,8 @@ export function registerRoutes(router: Router, state: ServerState): void {
   registerVehicles(router, state);
   registerAddresses(router, state);
   registerEmergencyContacts(router, state);
+  registerOrders(router, state);
+  registerPay(router, state);
 }
 
 /** What the server serves beside the API, at its root (the update site). One line per area. */

@@ -12,6 +12,7 @@ import type { InsTexts } from './ins/texts.ts';
 import type { AgencyTexts } from './agency/texts.ts';
 import type { HomeTexts } from './home/texts.ts';
 import type { UpdateTexts } from './update/texts.ts';
+import type { ProgressTexts } from './progress/texts.ts';
 
 /**
  * Every text the app shows, in the active language. Each feature declares its own slice in
@@ -31,6 +32,7 @@ export interface AppLocalizations
     InsTexts,
     AgencyTexts,
     HomeTexts,
-    UpdateTexts {
+    UpdateTexts,
+    ProgressTexts {
   readonly localeName: LanguageCode;
 }

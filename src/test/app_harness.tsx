@@ -4,6 +4,7 @@ import { beforeAll, beforeEach, expect } from 'vitest';
 
 import { DEMO_USER_ID } from '../../server/users.ts';
 import { VimuApp } from '../app/vimu_app.tsx';
+import { clipboardOverrideProvider, MemoryClipboardService } from '../core/platform/clipboard_service.ts';
 import type { AppStore } from '../core/providers/index.ts';
 import { hrefOf } from '../core/router/locations.ts';
 import { routerProvider } from '../core/router/router_provider.ts';
@@ -29,6 +30,7 @@ export function appHarness() {
     server,
     store: undefined as unknown as AppStore,
     secure: undefined as unknown as MemorySecureStore,
+    memoryClipboard: new MemoryClipboardService(),
     /** "METHOD /path" of every API request since the test began. */
     requests: log.lines,
     /** The JSON body of each of [requests] (null when none), and its raw body. */
@@ -49,6 +51,8 @@ export function appHarness() {
     /** The transient message on screen, or null. */
     toast: () => harness.store.get(toastProvider)?.text ?? null,
     tokens: () => storedTokens(harness.secure),
+    /** The last text the app put on the clipboard, or null. */
+    clipboard: () => harness.memoryClipboard.text,
 
     /** Leaves a live session of [userId] in the token store, as a previous run would. */
     signedInBefore: (userId = DEMO_USER_ID) => leaveSignedInSession(server, harness.secure, userId),
@@ -76,6 +80,8 @@ export function appHarness() {
   });
   beforeEach(() => {
     ({ store: harness.store, secure: harness.secure } = storeOverServer(server));
+    harness.memoryClipboard = new MemoryClipboardService();
+    harness.store.set(clipboardOverrideProvider, harness.memoryClipboard);
     window.history.replaceState(null, '', '/');
   });
 

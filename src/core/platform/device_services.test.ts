@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
+import { resetAppStore } from '../providers/index.ts';
+import { BrowserClipboardService, clipboardOverrideProvider, clipboardProvider, MemoryClipboardService } from './clipboard_service.ts';
 import { BrowserImagePickService, pickedImageName } from './image_pick_service.ts';
 import { UrlLauncherService } from './url_open_service.ts';
 
@@ -48,5 +50,47 @@ describe('image picking', () => {
     const picked = await new BrowserImagePickService(async () => file).pickImage();
     expect(picked?.name).toBe('passport.jpg');
     expect([...picked!.bytes]).toEqual([0xff, 0xd8, 0xff]);
+  });
+});
+
+describe('clipboard', () => {
+  function stubClipboard(writeText: (text: string) => Promise<void>) {
+    Object.defineProperty(navigator, 'clipboard', { configurable: true, value: { writeText } });
+    return () => Reflect.deleteProperty(navigator, 'clipboard');
+  }
+
+  it('writes through the asynchronous clipboard, and falls back to a selection copy when it refuses', async () => {
+    const written: string[] = [];
+    let restore = stubClipboard(async (text) => void written.push(text));
+    expect(await new BrowserClipboardService().setText('')).toBe(true);
+    expect(written).toEqual(['']);
+    restore();
+
+    restore = stubClipboard(() => Promise.reject(new DOMException('Document is not focused', 'NotAllowedError')));
+    const copied: string[] = [];
+    const execCommand = vi.fn((command: string) => {
+      copied.push(`${command}:${document.querySelector('textarea')?.value}`);
+      return true;
+    });
+    Object.defineProperty(document, 'execCommand', { configurable: true, value: execCommand });
+    try {
+      expect(await new BrowserClipboardService().setText('VIMU-7731')).toBe(true);
+      expect(copied).toEqual(['copy:VIMU-7731']);
+      expect(document.querySelector('textarea')).toBeNull();
+      execCommand.mockReturnValue(false);
+      expect(await new BrowserClipboardService().setText('x')).toBe(false);
+    } finally {
+      restore();
+      Reflect.deleteProperty(document, 'execCommand');
+    }
+  });
+
+  it('is the override when one is set, so tests read what was copied', async () => {
+    const store = resetAppStore();
+    const memory = new MemoryClipboardService();
+    store.set(clipboardOverrideProvider, memory);
+    expect(await store.get(clipboardProvider).setText('KG12 3456')).toBe(true);
+    expect(memory.text).toBe('KG12 3456');
+    expect(resetAppStore().get(clipboardProvider)).toBeInstanceOf(BrowserClipboardService);
   });
 });

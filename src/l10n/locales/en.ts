@@ -12,6 +12,7 @@ import { insEn } from '../ins/en.ts';
 import { agencyEn } from '../agency/en.ts';
 import { homeEn } from '../home/en.ts';
 import { updateEn } from '../update/en.ts';
+import { progressEn } from '../progress/en.ts';
 
 export const AppLocalizationsEn: AppLocalizations = {
   localeName: 'en',
@@ -28,4 +29,5 @@ export const AppLocalizationsEn: AppLocalizations = {
   ...agencyEn,
   ...homeEn,
   ...updateEn,
+  ...progressEn,
 };

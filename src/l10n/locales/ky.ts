@@ -12,6 +12,7 @@ import { insKy } from '../ins/ky.ts';
 import { agencyKy } from '../agency/ky.ts';
 import { homeKy } from '../home/ky.ts';
 import { updateKy } from '../update/ky.ts';
+import { progressKy } from '../progress/ky.ts';
 
 export const AppLocalizationsKy: AppLocalizations = {
   localeName: 'ky',
@@ -28,4 +29,5 @@ export const AppLocalizationsKy: AppLocalizations = {
   ...agencyKy,
   ...homeKy,
   ...updateKy,
+  ...progressKy,
 };

@@ -12,6 +12,7 @@ import { insRu } from '../ins/ru.ts';
 import { agencyRu } from '../agency/ru.ts';
 import { homeRu } from '../home/ru.ts';
 import { updateRu } from '../update/ru.ts';
+import { progressRu } from '../progress/ru.ts';
 
 export const AppLocalizationsRu: AppLocalizations = {
   localeName: 'ru',
@@ -28,4 +29,5 @@ export const AppLocalizationsRu: AppLocalizations = {
   ...agencyRu,
   ...homeRu,
   ...updateRu,
+  ...progressRu,
 };

@@ -12,6 +12,7 @@ import { insZh } from '../ins/zh.ts';
 import { agencyZh } from '../agency/zh.ts';
 import { homeZh } from '../home/zh.ts';
 import { updateZh } from '../update/zh.ts';
+import { progressZh } from '../progress/zh.ts';
 
 export const AppLocalizationsZh: AppLocalizations = {
   localeName: 'zh',
@@ -28,4 +29,5 @@ export const AppLocalizationsZh: AppLocalizations = {
   ...agencyZh,
   ...homeZh,
   ...updateZh,
+  ...progressZh,
 };

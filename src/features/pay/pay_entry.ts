@@ -1,0 +1,40 @@
+import type { Navigator } from '../../core/router/navigator.ts';
+import type { Order } from '../../models/order.ts';
+import { OrderType } from '../../models/order_type.ts';
+import { PaymentRequest } from '../../models/payment_request.ts';
+
+/** Where a finished payment goes when its request names no route. */
+export const PAYMENT_FALLBACK_ROUTE = '/progress';
+
+/**
+ * Opens the payment page of [order] over the calling page, so back returns there: the payment
+ * to the assigned agent for a visa order, the online channels for every other one. After a
+ * finished payment the app goes to [successRoute] with [successExtra], or to "/progress".
+ */
+export function openOrderPayment(
+  navigator: Pick<Navigator, 'push'>,
+  order: Order,
+  options: { readonly successRoute?: string | null; readonly successExtra?: string | null } = {},
+): void {
+  const request = new PaymentRequest({ order, successRoute: options.successRoute, successExtra: options.successExtra });
+  void navigator.push(order.type === OrderType.visa ? '/pay/payee' : '/pay', request);
+}
+
+/**
+ * The end of a finished payment, for both payment pages: replaces the stack with the request's
+ * success route, or "/progress", and hands it the success extra either way.
+ */
+export function finishPayment(navigator: Pick<Navigator, 'go'>, request: PaymentRequest): void {
+  navigator.go(request.successRoute ?? PAYMENT_FALLBACK_ROUTE, request.successExtra ?? undefined);
+}
+
+/**
+ * The payment request a payment page works on, from its route's extra argument; null (the page
+ * shows "Order not found" and sends nothing) when there is none, or when its order has no id:
+ * an order built in code before the server gave it one would pay under an empty id, and every
+ * such order would share one cached pay intent.
+ */
+export function payableRequestOf(extra: unknown): PaymentRequest | null {
+  if (!(extra instanceof PaymentRequest)) return null;
+  return extra.order.id.trim() === '' ? null : extra;
+}
