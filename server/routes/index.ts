@@ -5,6 +5,7 @@ import { registerSignIn } from './auth_sign_in.ts';
 import { registerBootstrap } from './bootstrap.ts';
 import { registerOrders } from './orders.ts';
 import { registerPay } from './pay.ts';
+import { registerVisa } from './visa.ts';
 import { registerProfile } from './profile.ts';
 import { registerApplicants } from './applicants.ts';
 import { registerKyc } from './kyc.ts';
@@ -27,6 +28,7 @@ export function registerRoutes(router: Router, state: ServerState): void {
   registerEmergencyContacts(router, state);
   registerOrders(router, state);
   registerPay(router, state);
+  registerVisa(router, state);
 }
 
 /** What the server serves beside the API, at its root (the update site). One line per area. */
