@@ -14,4 +14,5 @@ export const widgetsEn: WidgetsTexts = {
   commonServiceProvider: 'Service provider',
   commonBack: 'Back',
   commonLoading: 'Loading',
+  commonDismiss: 'Dismiss',
 };

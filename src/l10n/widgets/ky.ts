@@ -14,4 +14,5 @@ export const widgetsKy: WidgetsTexts = {
   commonServiceProvider: 'Аткаруучу',
   commonBack: 'Артка',
   commonLoading: 'Жүктөлүүдө',
+  commonDismiss: 'Жабуу',
 };

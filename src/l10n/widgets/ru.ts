@@ -14,4 +14,5 @@ export const widgetsRu: WidgetsTexts = {
   commonServiceProvider: 'Исполнитель',
   commonBack: 'Назад',
   commonLoading: 'Загрузка',
+  commonDismiss: 'Закрыть',
 };

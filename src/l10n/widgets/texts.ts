@@ -18,4 +18,6 @@ export interface WidgetsTexts {
   /** Spoken names of the top bar's back arrow and of progress spinners. */
   readonly commonBack: string;
   readonly commonLoading: string;
+  /** Spoken name of the close button of a message that stays. */
+  readonly commonDismiss: string;
 }

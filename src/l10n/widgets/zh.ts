@@ -14,4 +14,5 @@ export const widgetsZh: WidgetsTexts = {
   commonServiceProvider: '承接方',
   commonBack: '返回',
   commonLoading: '加载中',
+  commonDismiss: '关闭',
 };
