@@ -1,4 +1,4 @@
-import { PDF_TYPE, drawTextPdf } from '../documents.ts';
+import { PDF_TYPE, pdfDocument } from '../documents.ts';
 import { defineSeededFile } from '../files.ts';
 import { fail, ok, paged, type Reply, type Request, type Router } from '../http.ts';
 import { jsonObject, notFound } from '../json_body.ts';
@@ -57,7 +57,7 @@ const INSURERS: readonly InsurerRecord[] = [
 
 const policyFile = (id: string, number: string, plate: string) =>
   defineSeededFile(`/files/policies/${id}/policy.pdf`, PDF_TYPE, () =>
-    drawTextPdf(['OSAGO compulsory motor insurance', `Policy ${number}`, `Vehicle ${plate}`, 'Insurer: ATN Polis', 'Period: 12 months']),
+    pdfDocument('OSAGO compulsory motor insurance', [`Policy ${number}`, `Vehicle ${plate}`, 'Insurer: ATN Polis', 'Period: 12 months']),
   );
 
 type Seed = Omit<InsuranceOrderRecord, 'userId' | 'currency' | 'periodMonths' | 'updatedAt' | 'policyNumber' | 'policyLink'> & {
