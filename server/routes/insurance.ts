@@ -6,7 +6,7 @@ import { authenticate } from '../sessions.ts';
 import { defineSlice, type ServerState } from '../state.ts';
 import { defineTestAction } from '../test_controls.ts';
 import { DEMO_USER_ID } from '../users.ts';
-import { ordersSlice, type OrderRecord } from './orders.ts';
+import { addOrder, ordersSlice } from './orders.ts';
 import { findVehicle } from './vehicles.ts';
 
 /** One compulsory motor insurance (OSAGO) order of an account. */
@@ -193,30 +193,6 @@ function quote(state: ServerState, req: Request, userId: string): Reply {
   });
 }
 
-/** A payments order for a new insurance order, listed first on the account's order list. */
-function openPaymentsOrder(state: ServerState, userId: string, insuranceId: string, title: string, amount: number, at: string): OrderRecord {
-  const orders = ordersSlice(state);
-  const n = orders.nextId++;
-  const order: OrderRecord = {
-    id: `ord_${n}`,
-    userId,
-    orderNo: `VM2026${String(n).padStart(6, '0')}`,
-    serviceType: 'osago',
-    status: 'pending_payment',
-    amount,
-    currency: 'KGS',
-    createdAt: at,
-    updatedAt: at,
-    resource: { kind: 'osago', id: insuranceId, title, status: 'pending_payment' },
-    paymentClaimedAt: null,
-    assignee: null,
-    claims: [],
-    payments: [],
-  };
-  orders.orders.unshift(order);
-  return order;
-}
-
 function createOrder(state: ServerState, req: Request, userId: string): Reply {
   const body = jsonObject(req);
   if ('reply' in body) return body.reply;
@@ -233,9 +209,15 @@ function createOrder(state: ServerState, req: Request, userId: string): Reply {
   if (premium === null) return fail(422, 'INSURANCE_UNAVAILABLE', 'The insurer gives no price for this vehicle now');
 
   const id = `ins_${slice.nextId++}`;
-  const at = new Date().toISOString();
   const title = [`${vehicle.brand} ${vehicle.model}`.trim(), vehicle.plateNumber].filter((part) => part !== '').join(' · ');
-  const payments = openPaymentsOrder(state, userId, id, title, premium, at);
+  // Paid through a payments order of its own, listed first on the account's order list.
+  const payments = addOrder(state, userId, {
+    serviceType: 'osago',
+    amount: premium,
+    currency: 'KGS',
+    resource: { kind: 'osago', id, title, status: 'pending_payment' },
+  });
+  const at = payments.createdAt ?? new Date().toISOString();
   const record: InsuranceOrderRecord = {
     id,
     userId,
