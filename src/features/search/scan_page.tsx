@@ -84,8 +84,10 @@ export function ScanPage() {
     };
   }, [store, navigator, stillShown]);
 
-  // On the device the camera lies under the web view: the app is see-through while it runs.
-  const seeThrough = drawsUnderPage && (status === 'starting' || status === 'scanning');
+  // The frame and hint while the camera runs. On the device the camera lies under the web view:
+  // the app is see-through meanwhile.
+  const aiming = status === 'starting' || status === 'scanning';
+  const seeThrough = drawsUnderPage && aiming;
   useEffect(() => {
     if (!seeThrough) return undefined;
     document.documentElement.classList.add(CAMERA_UNDER_PAGE);
@@ -100,9 +102,10 @@ export function ScanPage() {
       <div className={styles.overlay}>
         <AppTopBar title={t.scanTitle} />
         <div className={styles.middle}>
-          {failure === null ? <div className={styles.frame} aria-hidden="true" /> : <p className={styles.failure}>{failure}</p>}
+          {aiming && <div className={styles.frame} aria-hidden="true" />}
+          {failure !== null && <p className={styles.failure}>{failure}</p>}
         </div>
-        {failure === null && <p className={styles.hint}>{t.scanHint}</p>}
+        {aiming && <p className={styles.hint}>{t.scanHint}</p>}
       </div>
     </div>
   );
