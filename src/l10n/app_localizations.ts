@@ -16,6 +16,7 @@ import type { ProgressTexts } from './progress/texts.ts';
 import type { NotificationsTexts } from './notifications/texts.ts';
 import type { ServicesTexts } from './services/texts.ts';
 import type { SearchTexts } from './search/texts.ts';
+import type { VisaTexts } from './visa/texts.ts';
 
 /**
  * Every text the app shows, in the active language. Each feature declares its own slice in
@@ -39,6 +40,7 @@ export interface AppLocalizations
     ProgressTexts,
     NotificationsTexts,
     ServicesTexts,
-    SearchTexts {
+    SearchTexts,
+    VisaTexts {
   readonly localeName: LanguageCode;
 }

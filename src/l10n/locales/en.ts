@@ -16,6 +16,7 @@ import { progressEn } from '../progress/en.ts';
 import { notificationsEn } from '../notifications/en.ts';
 import { servicesEn } from '../services/en.ts';
 import { searchEn } from '../search/en.ts';
+import { visaEn } from '../visa/en.ts';
 
 export const AppLocalizationsEn: AppLocalizations = {
   localeName: 'en',
@@ -36,4 +37,5 @@ export const AppLocalizationsEn: AppLocalizations = {
   ...notificationsEn,
   ...servicesEn,
   ...searchEn,
+  ...visaEn,
 };

@@ -16,6 +16,7 @@ import { progressKy } from '../progress/ky.ts';
 import { notificationsKy } from '../notifications/ky.ts';
 import { servicesKy } from '../services/ky.ts';
 import { searchKy } from '../search/ky.ts';
+import { visaKy } from '../visa/ky.ts';
 
 export const AppLocalizationsKy: AppLocalizations = {
   localeName: 'ky',
@@ -36,4 +37,5 @@ export const AppLocalizationsKy: AppLocalizations = {
   ...notificationsKy,
   ...servicesKy,
   ...searchKy,
+  ...visaKy,
 };

@@ -16,6 +16,7 @@ import { progressRu } from '../progress/ru.ts';
 import { notificationsRu } from '../notifications/ru.ts';
 import { servicesRu } from '../services/ru.ts';
 import { searchRu } from '../search/ru.ts';
+import { visaRu } from '../visa/ru.ts';
 
 export const AppLocalizationsRu: AppLocalizations = {
   localeName: 'ru',
@@ -36,4 +37,5 @@ export const AppLocalizationsRu: AppLocalizations = {
   ...notificationsRu,
   ...servicesRu,
   ...searchRu,
+  ...visaRu,
 };

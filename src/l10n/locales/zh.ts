@@ -16,6 +16,7 @@ import { progressZh } from '../progress/zh.ts';
 import { notificationsZh } from '../notifications/zh.ts';
 import { servicesZh } from '../services/zh.ts';
 import { searchZh } from '../search/zh.ts';
+import { visaZh } from '../visa/zh.ts';
 
 export const AppLocalizationsZh: AppLocalizations = {
   localeName: 'zh',
@@ -36,4 +37,5 @@ export const AppLocalizationsZh: AppLocalizations = {
   ...notificationsZh,
   ...servicesZh,
   ...searchZh,
+  ...visaZh,
 };
