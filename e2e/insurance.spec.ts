@@ -25,10 +25,13 @@ async function atProgress(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/progress$/);
 }
 
-/** On the insurance home page, which a finished order of another service leads to from the Progress tab. */
+/** On the insurance home page, opened from its card on the Services tab. */
 async function atInsurance(page: Page): Promise<void> {
-  await atProgress(page);
-  await page.getByText('Order VM2026001017').click();
+  await seedSession(page);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/);
+  await page.getByRole('button', { name: 'Services', exact: true }).click();
+  await page.getByRole('button', { name: /^Car insurance/ }).click();
   await expect(page.getByRole('heading', { name: 'Car insurance', level: 1 })).toBeVisible();
 }
 

@@ -15,6 +15,8 @@ import { registerAddresses } from './addresses.ts';
 import { registerEmergencyContacts } from './emergency_contacts.ts';
 import { registerUpdateSite } from './update_site.ts';
 import { registerFiles } from './files.ts';
+import { registerNotifications } from './notifications.ts';
+import { registerAgencies } from './agencies.ts';
 
 /** Every API area; each adds its routes below the API prefix. One line per area. */
 export function registerRoutes(router: Router, state: ServerState): void {
@@ -31,6 +33,8 @@ export function registerRoutes(router: Router, state: ServerState): void {
   registerPay(router, state);
   registerVisa(router, state);
   registerInsurance(router, state);
+  registerNotifications(router, state);
+  registerAgencies(router, state);
 }
 
 /** What the server serves beside the API, at its root (the update site). One line per area. */

@@ -29,6 +29,10 @@ const InsuranceVehiclePage = lazyPage(() => import('../../features/insurance/pag
 const InsurancePlanPage = lazyPage(() => import('../../features/insurance/pages/insurance_plan_page.tsx').then((m) => m.InsurancePlanPage));
 const InsuranceConfirmPage = lazyPage(() => import('../../features/insurance/pages/insurance_confirm_page.tsx').then((m) => m.InsuranceConfirmPage));
 const InsuranceSuccessPage = lazyPage(() => import('../../features/insurance/pages/insurance_success_page.tsx').then((m) => m.InsuranceSuccessPage));
+const NotificationsPage = lazyPage(() => import('../../features/notifications/notifications_page.tsx').then((m) => m.NotificationsPage));
+const AgencyProfilePage = lazyPage(() => import('../../features/agency/agency_profile_page.tsx').then((m) => m.AgencyProfilePage));
+const SearchPage = lazyPage(() => import('../../features/search/search_page.tsx').then((m) => m.SearchPage));
+const ScanPage = lazyPage(() => import('../../features/search/scan_page.tsx').then((m) => m.ScanPage));
 
 /**
  * The pages outside the tab shell, one entry each; a page pushed from anywhere lies over the
@@ -55,6 +59,10 @@ const routes: readonly AppRoute[] = [
   { path: '/insurance/confirm', build: () => <InsuranceConfirmPage /> },
   // Handed on as it came: an insurance order's id, or a payments order to look it up by.
   { path: '/insurance/success', build: ({ extra }) => <InsuranceSuccessPage orderRef={extra} /> },
+  { path: '/notifications', build: () => <NotificationsPage /> },
+  { path: '/agency/:id', build: ({ params }) => <AgencyProfilePage id={params.id ?? ''} /> },
+  { path: '/search', build: ({ extra }) => <SearchPage initialQuery={textExtra(extra)} /> },
+  { path: '/scan', build: () => <ScanPage /> },
 ];
 
 /** The five tab roots, in branch order. */
