@@ -1,18 +1,18 @@
 import { MainScaffold } from '../../features/shell/main_scaffold.tsx';
 import { SplashPage } from '../../features/shell/splash_page.tsx';
-import { lazyPage, textExtra, type AppRoute, type ShellBranch } from './app_route.ts';
+import { firstScreenPage, lazyPage, textExtra, type AppRoute, type ShellBranch } from './app_route.ts';
 import type { RouteTable } from './route_table_types.ts';
 
 // Every page but the splash is its own chunk, fetched when first shown.
-const HomePage = lazyPage(() => import('../../features/home/pages/home_page.tsx').then((m) => m.HomePage));
+const HomePage = firstScreenPage(() => import('../../features/home/pages/home_page.tsx').then((m) => m.HomePage));
 const ServicesPage = lazyPage(() => import('../../features/home/pages/services_page.tsx').then((m) => m.ServicesPage));
 const ProgressHomePage = lazyPage(() => import('../../features/progress/progress_home_page.tsx').then((m) => m.ProgressHomePage));
 const DataHomePage = lazyPage(() => import('../../features/mine/data_home_page.tsx').then((m) => m.DataHomePage));
 const MinePage = lazyPage(() => import('../../features/mine/mine_page.tsx').then((m) => m.MinePage));
-const NotFoundPage = lazyPage(() => import('../../features/shell/not_found_page.tsx').then((m) => m.NotFoundPage));
-const WelcomePage = lazyPage(() => import('../../features/auth/welcome_page.tsx').then((m) => m.WelcomePage));
-const OtpPage = lazyPage(() => import('../../features/auth/otp_page.tsx').then((m) => m.OtpPage));
-const SetPasswordPage = lazyPage(() => import('../../features/auth/set_password_page.tsx').then((m) => m.SetPasswordPage));
+const NotFoundPage = firstScreenPage(() => import('../../features/shell/not_found_page.tsx').then((m) => m.NotFoundPage));
+const WelcomePage = firstScreenPage(() => import('../../features/auth/welcome_page.tsx').then((m) => m.WelcomePage));
+const OtpPage = firstScreenPage(() => import('../../features/auth/otp_page.tsx').then((m) => m.OtpPage));
+const SetPasswordPage = firstScreenPage(() => import('../../features/auth/set_password_page.tsx').then((m) => m.SetPasswordPage));
 const SecurityPage = lazyPage(() => import('../../features/mine/security_page.tsx').then((m) => m.SecurityPage));
 const DevicesPage = lazyPage(() => import('../../features/mine/devices_page.tsx').then((m) => m.DevicesPage));
 const AddressesPage = lazyPage(() => import('../../features/mine/addresses_page.tsx').then((m) => m.AddressesPage));
