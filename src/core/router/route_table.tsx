@@ -24,6 +24,11 @@ const EmergencyContactEditPage = lazyPage(() =>
 const VehiclesPage = lazyPage(() => import('../../features/mine/vehicles_page.tsx').then((m) => m.VehiclesPage));
 const VehicleEditPage = lazyPage(() => import('../../features/mine/vehicle_edit_page.tsx').then((m) => m.VehicleEditPage));
 const VehicleDetailPage = lazyPage(() => import('../../features/mine/vehicle_detail_page.tsx').then((m) => m.VehicleDetailPage));
+const ApplicantsPage = lazyPage(() => import('../../features/mine/applicants_page.tsx').then((m) => m.ApplicantsPage));
+const ApplicantEditPage = lazyPage(() => import('../../features/mine/applicant_edit_page.tsx').then((m) => m.ApplicantEditPage));
+const ApplicantDetailPage = lazyPage(() => import('../../features/mine/applicant_detail_page.tsx').then((m) => m.ApplicantDetailPage));
+const PassportDetailPage = lazyPage(() => import('../../features/mine/passport_detail_page.tsx').then((m) => m.PassportDetailPage));
+const PassportEditPage = lazyPage(() => import('../../features/mine/passport_edit_page.tsx').then((m) => m.PassportEditPage));
 
 /**
  * The pages outside the tab shell, one entry each; a page pushed from anywhere lies over the
@@ -44,6 +49,11 @@ const routes: readonly AppRoute[] = [
   { path: '/vehicles', build: () => <VehiclesPage /> },
   { path: '/vehicle-edit', build: () => <VehicleEditPage /> },
   { path: '/vehicle-detail', build: ({ extra }) => <VehicleDetailPage vehicleId={textExtra(extra)} /> },
+  { path: '/applicants', build: () => <ApplicantsPage /> },
+  { path: '/applicant-edit', build: () => <ApplicantEditPage /> },
+  { path: '/applicant-detail', build: ({ extra }) => <ApplicantDetailPage applicantId={textExtra(extra)} /> },
+  { path: '/passport-detail', build: () => <PassportDetailPage /> },
+  { path: '/passport-edit', build: () => <PassportEditPage /> },
 ];
 
 /** The five tab roots, in branch order. */
