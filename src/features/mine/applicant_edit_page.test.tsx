@@ -219,6 +219,18 @@ describe('ApplicantEditPage', () => {
     expect(count('POST /applicants')).toBe(2);
   });
 
+  it('an ID photo pick that fails shows its sentence and leaves the card and the save as they were', async () => {
+    const user = await atEditor();
+    await recognise(user, { passport: { passport_number: 'E45' } });
+    pickSpy().mockRejectedValueOnce(new Error('no picker'));
+    await user.click(photoCard());
+    await waitFor(() => expect(app.toast()).toBe('Something went wrong. Please try again'));
+    expect(photoCard()).not.toHaveTextContent('Selected');
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(app.here()).toBe('/applicants'));
+    expect(app.requests.filter((r) => r.endsWith('/photo'))).toEqual([]);
+  });
+
   it('a photo that fails after the create says so once, and the page still closes with true', async () => {
     const user = await atEditor();
     await recognise(user, { passport: { passport_number: 'E43', name_zh: '陈静' } });
