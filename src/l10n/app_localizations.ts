@@ -13,6 +13,7 @@ import type { AgencyTexts } from './agency/texts.ts';
 import type { HomeTexts } from './home/texts.ts';
 import type { UpdateTexts } from './update/texts.ts';
 import type { ProgressTexts } from './progress/texts.ts';
+import type { VisaTexts } from './visa/texts.ts';
 
 /**
  * Every text the app shows, in the active language. Each feature declares its own slice in
@@ -33,6 +34,7 @@ export interface AppLocalizations
     AgencyTexts,
     HomeTexts,
     UpdateTexts,
-    ProgressTexts {
+    ProgressTexts,
+    VisaTexts {
   readonly localeName: LanguageCode;
 }

@@ -13,6 +13,7 @@ import { agencyEn } from '../agency/en.ts';
 import { homeEn } from '../home/en.ts';
 import { updateEn } from '../update/en.ts';
 import { progressEn } from '../progress/en.ts';
+import { visaEn } from '../visa/en.ts';
 
 export const AppLocalizationsEn: AppLocalizations = {
   localeName: 'en',
@@ -30,4 +31,5 @@ export const AppLocalizationsEn: AppLocalizations = {
   ...homeEn,
   ...updateEn,
   ...progressEn,
+  ...visaEn,
 };

@@ -13,6 +13,7 @@ import { agencyKy } from '../agency/ky.ts';
 import { homeKy } from '../home/ky.ts';
 import { updateKy } from '../update/ky.ts';
 import { progressKy } from '../progress/ky.ts';
+import { visaKy } from '../visa/ky.ts';
 
 export const AppLocalizationsKy: AppLocalizations = {
   localeName: 'ky',
@@ -30,4 +31,5 @@ export const AppLocalizationsKy: AppLocalizations = {
   ...homeKy,
   ...updateKy,
   ...progressKy,
+  ...visaKy,
 };

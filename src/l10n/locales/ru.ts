@@ -13,6 +13,7 @@ import { agencyRu } from '../agency/ru.ts';
 import { homeRu } from '../home/ru.ts';
 import { updateRu } from '../update/ru.ts';
 import { progressRu } from '../progress/ru.ts';
+import { visaRu } from '../visa/ru.ts';
 
 export const AppLocalizationsRu: AppLocalizations = {
   localeName: 'ru',
@@ -30,4 +31,5 @@ export const AppLocalizationsRu: AppLocalizations = {
   ...homeRu,
   ...updateRu,
   ...progressRu,
+  ...visaRu,
 };

@@ -13,6 +13,7 @@ import { agencyZh } from '../agency/zh.ts';
 import { homeZh } from '../home/zh.ts';
 import { updateZh } from '../update/zh.ts';
 import { progressZh } from '../progress/zh.ts';
+import { visaZh } from '../visa/zh.ts';
 
 export const AppLocalizationsZh: AppLocalizations = {
   localeName: 'zh',
@@ -30,4 +31,5 @@ export const AppLocalizationsZh: AppLocalizations = {
   ...homeZh,
   ...updateZh,
   ...progressZh,
+  ...visaZh,
 };
