@@ -28,6 +28,11 @@ const NotificationsPage = lazyPage(() => import('../../features/notifications/no
 const AgencyProfilePage = lazyPage(() => import('../../features/agency/agency_profile_page.tsx').then((m) => m.AgencyProfilePage));
 const SearchPage = lazyPage(() => import('../../features/search/search_page.tsx').then((m) => m.SearchPage));
 const ScanPage = lazyPage(() => import('../../features/search/scan_page.tsx').then((m) => m.ScanPage));
+const ApplicantsPage = lazyPage(() => import('../../features/mine/applicants_page.tsx').then((m) => m.ApplicantsPage));
+const ApplicantEditPage = lazyPage(() => import('../../features/mine/applicant_edit_page.tsx').then((m) => m.ApplicantEditPage));
+const ApplicantDetailPage = lazyPage(() => import('../../features/mine/applicant_detail_page.tsx').then((m) => m.ApplicantDetailPage));
+const PassportDetailPage = lazyPage(() => import('../../features/mine/passport_detail_page.tsx').then((m) => m.PassportDetailPage));
+const PassportEditPage = lazyPage(() => import('../../features/mine/passport_edit_page.tsx').then((m) => m.PassportEditPage));
 
 /**
  * The pages outside the tab shell, one entry each; a page pushed from anywhere lies over the
@@ -52,6 +57,11 @@ const routes: readonly AppRoute[] = [
   { path: '/agency/:id', build: ({ params }) => <AgencyProfilePage id={params.id ?? ''} /> },
   { path: '/search', build: ({ extra }) => <SearchPage initialQuery={textExtra(extra)} /> },
   { path: '/scan', build: () => <ScanPage /> },
+  { path: '/applicants', build: () => <ApplicantsPage /> },
+  { path: '/applicant-edit', build: () => <ApplicantEditPage /> },
+  { path: '/applicant-detail', build: ({ extra }) => <ApplicantDetailPage applicantId={textExtra(extra)} /> },
+  { path: '/passport-detail', build: () => <PassportDetailPage /> },
+  { path: '/passport-edit', build: () => <PassportEditPage /> },
 ];
 
 /** The five tab roots, in branch order. */
