@@ -1,5 +1,8 @@
 import type { WidgetsTexts } from './texts.ts';
 
+const MONTHS = ['Январь', 'Февраль', 'Март', 'Апрель', 'Май', 'Июнь', 'Июль', 'Август', 'Сентябрь', 'Октябрь', 'Ноябрь', 'Декабрь'];
+const WEEKDAYS = ['Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб', 'Вс'];
+
 export const widgetsRu: WidgetsTexts = {
   commonNavHome: 'Главная',
   commonNavProgress: 'Статус',
@@ -15,4 +18,12 @@ export const widgetsRu: WidgetsTexts = {
   commonBack: 'Назад',
   commonLoading: 'Загрузка',
   commonDismiss: 'Закрыть',
+  commonSelectDate: 'Выберите дату',
+  commonOk: 'ОК',
+  commonPreviousMonth: 'Предыдущий месяц',
+  commonNextMonth: 'Следующий месяц',
+  commonChooseYear: 'Выбрать год',
+  commonMonthYear: (year, month) => `${MONTHS[month - 1]} ${year}`,
+  commonWeekdayShort: (index) => WEEKDAYS[index] ?? '',
+  commonNoIdPhoto: 'Нет фото',
 };
