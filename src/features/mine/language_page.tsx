@@ -1,0 +1,52 @@
+import { MdOutlinePhoneAndroid } from 'react-icons/md';
+
+import { AppLanguage } from '../../core/locale/app_language.ts';
+import { deviceLocalesProvider } from '../../core/locale/device_locales.ts';
+import { localeControllerProvider } from '../../core/locale/locale_providers.ts';
+import { useNotifier, useWatch } from '../../core/providers/index.ts';
+import { useProfileText } from '../../l10n/pages/profile/index.ts';
+import { MenuGroup } from '../../widgets/menu_group.tsx';
+import { MenuRow } from '../../widgets/menu_row.tsx';
+import { PageScaffold } from '../../widgets/page_scaffold.tsx';
+import { choiceCheck } from './choice_check.tsx';
+import styles from './settings_pages.module.css';
+
+/**
+ * The interface language: follow the device, or one of the four. While the app follows the
+ * device only that row is checked, whichever language is in effect.
+ */
+export function LanguagePage() {
+  const p = useProfileText();
+  const chosen = useWatch(localeControllerProvider);
+  const controller = useNotifier(localeControllerProvider);
+  const device = AppLanguage.resolve(useWatch(deviceLocalesProvider));
+
+  return (
+    <PageScaffold title={p.settingsLanguageTitle}>
+      <MenuGroup>
+        <MenuRow
+          icon={MdOutlinePhoneAndroid}
+          title={p.settingsFollowSystem}
+          subtitle={p.settingsNow + device.nativeLabel}
+          trailing={choiceCheck(chosen === null)}
+          showChevron={false}
+          selected={chosen === null}
+          onTap={() => void controller.followSystem()}
+        />
+      </MenuGroup>
+      <div className={styles.gap} />
+      <MenuGroup>
+        {AppLanguage.values.map((language) => (
+          <MenuRow
+            key={language.code}
+            title={language.nativeLabel}
+            trailing={choiceCheck(chosen === language)}
+            showChevron={false}
+            selected={chosen === language}
+            onTap={() => void controller.select(language)}
+          />
+        ))}
+      </MenuGroup>
+    </PageScaffold>
+  );
+}
