@@ -1,6 +1,6 @@
 import type { IconType } from 'react-icons';
 import { FaApple, FaGoogle } from 'react-icons/fa';
-import { MdChatBubbleOutline, MdMailOutline, MdSmartphone } from 'react-icons/md';
+import { MdChatBubbleOutline, MdMailOutline, MdPhoneAndroid } from 'react-icons/md';
 
 import { useProfileText } from '../../l10n/pages/profile/index.ts';
 import { PaletteVars } from '../../theme/palette_vars.ts';
@@ -27,7 +27,7 @@ export function AccountBindingsPage() {
   return (
     <PageScaffold title={p.bindingsTitle}>
       <MenuGroup>
-        <MenuRow icon={MdSmartphone} title={p.bindingsPhone} subtitle={SAMPLE_PHONE} trailing={linked} showChevron={false} />
+        <MenuRow icon={MdPhoneAndroid} title={p.bindingsPhone} subtitle={SAMPLE_PHONE} trailing={linked} showChevron={false} />
         <MenuRow icon={MdMailOutline} title={p.bindingsEmail} subtitle={SAMPLE_EMAIL} trailing={linked} showChevron={false} />
         {link(p.bindingsWeChat, MdChatBubbleOutline, VimuColors.success)}
         {link('Apple ID', FaApple, PaletteVars.textPrimary)}

@@ -8,8 +8,7 @@ import { systemPrefersDarkProvider } from '../../theme/theme_mode_state.ts';
 import { MenuGroup } from '../../widgets/menu_group.tsx';
 import { MenuRow } from '../../widgets/menu_row.tsx';
 import { PageScaffold } from '../../widgets/page_scaffold.tsx';
-import { choiceCheck } from './choice_check.tsx';
-import styles from './settings_pages.module.css';
+import { choiceCheck, GAP } from './choice_check.tsx';
 
 /** The theme mode: follow the system, light or dark. A tap applies and stores it at once. */
 export function AppearancePage() {
@@ -32,7 +31,7 @@ export function AppearancePage() {
           onTap={choose('system')}
         />
       </MenuGroup>
-      <div className={styles.gap} />
+      <div style={GAP} />
       <MenuGroup>
         <MenuRow
           icon={MdOutlineLightMode}

@@ -6,3 +6,6 @@ import { VimuColors } from '../../theme/vimu_colors.ts';
 export function choiceCheck(chosen: boolean) {
   return chosen ? <MdCheck size={24} style={{ color: VimuColors.primary }} aria-hidden="true" /> : null;
 }
+
+/** The space between the "Follow system" group and the choices below it. */
+export const GAP = { height: 16 } as const;

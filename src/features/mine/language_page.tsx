@@ -8,8 +8,7 @@ import { useProfileText } from '../../l10n/pages/profile/index.ts';
 import { MenuGroup } from '../../widgets/menu_group.tsx';
 import { MenuRow } from '../../widgets/menu_row.tsx';
 import { PageScaffold } from '../../widgets/page_scaffold.tsx';
-import { choiceCheck } from './choice_check.tsx';
-import styles from './settings_pages.module.css';
+import { choiceCheck, GAP } from './choice_check.tsx';
 
 /**
  * The interface language: follow the device, or one of the four. While the app follows the
@@ -34,7 +33,7 @@ export function LanguagePage() {
           onTap={() => void controller.followSystem()}
         />
       </MenuGroup>
-      <div className={styles.gap} />
+      <div style={GAP} />
       <MenuGroup>
         {AppLanguage.values.map((language) => (
           <MenuRow

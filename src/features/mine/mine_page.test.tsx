@@ -49,7 +49,7 @@ async function atMe({ user, updates = false, controller, language, faults = [] }
 
 /** The menu row titled [title]: its whole text (title, then what trails it). */
 const row = (title: string) => screen.getByText(title, { selector: 'span' }).closest('div')!;
-const header = () => screen.getByRole('banner');
+const header = () => screen.getByRole('heading', { level: 1 }).closest('header')!;
 const name = () => screen.getByRole('heading', { level: 1 }).textContent;
 
 describe('MinePage header', () => {
