@@ -30,6 +30,10 @@ const EditProfilePage = lazyPage(() => import('../../features/mine/edit_profile_
 const AppearancePage = lazyPage(() => import('../../features/mine/appearance_page.tsx').then((m) => m.AppearancePage));
 const LanguagePage = lazyPage(() => import('../../features/mine/language_page.tsx').then((m) => m.LanguagePage));
 const AccountBindingsPage = lazyPage(() => import('../../features/mine/account_bindings_page.tsx').then((m) => m.AccountBindingsPage));
+const NotificationsPage = lazyPage(() => import('../../features/notifications/notifications_page.tsx').then((m) => m.NotificationsPage));
+const AgencyProfilePage = lazyPage(() => import('../../features/agency/agency_profile_page.tsx').then((m) => m.AgencyProfilePage));
+const SearchPage = lazyPage(() => import('../../features/search/search_page.tsx').then((m) => m.SearchPage));
+const ScanPage = lazyPage(() => import('../../features/search/scan_page.tsx').then((m) => m.ScanPage));
 
 /**
  * The pages outside the tab shell, one entry each; a page pushed from anywhere lies over the
@@ -56,6 +60,10 @@ const routes: readonly AppRoute[] = [
   { path: '/appearance', build: () => <AppearancePage /> },
   { path: '/language', build: () => <LanguagePage /> },
   { path: '/account-bindings', build: () => <AccountBindingsPage /> },
+  { path: '/notifications', build: () => <NotificationsPage /> },
+  { path: '/agency/:id', build: ({ params }) => <AgencyProfilePage id={params.id ?? ''} /> },
+  { path: '/search', build: ({ extra }) => <SearchPage initialQuery={textExtra(extra)} /> },
+  { path: '/scan', build: () => <ScanPage /> },
 ];
 
 /** The five tab roots, in branch order. */

@@ -72,7 +72,7 @@ export function DataHomePage() {
           <AppCard
             key={tile.title}
             padding={14}
-            onTap={tile.route === null ? () => showToast(t.mineDemoFeature) : () => void navigator.push(tile.route!)}
+            onTap={tile.route === null ? () => showToast(t.commonDemoFeature) : () => void navigator.push(tile.route!)}
           >
             <div className={styles.tile}>
               <span className={styles.iconBox} style={{ color: tile.color, background: cssWithOpacity(tile.color, 0.12) }}>

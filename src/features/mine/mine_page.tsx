@@ -77,7 +77,7 @@ export function MinePage() {
 
   const user = profile.hasValue ? profile.value : null;
   const open = (path: string) => () => void navigator.push(path);
-  const todo = () => showToast(t.mineDemoFeature);
+  const todo = () => showToast(t.commonDemoFeature);
 
   return (
     <div className={styles.page}>

@@ -64,7 +64,7 @@ export function ProfileAssetsPage() {
   const vehicles = useAsync(vehiclesProvider);
   const score = profileCompleteness(profile, applicants, addresses);
   const open = (path: string) => () => void navigator.push(path);
-  const todo = () => showToast(t.mineDemoFeature);
+  const todo = () => showToast(t.commonDemoFeature);
 
   return (
     <PageScaffold title={p.docsMyDocuments} primaryLabel={p.docsEditProfile} onPrimary={open('/edit-profile')}>
