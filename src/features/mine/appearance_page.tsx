@@ -3,8 +3,8 @@ import { MdOutlineDarkMode, MdOutlineLightMode, MdOutlinePhoneAndroid } from 're
 import { useNotifier, useWatch } from '../../core/providers/index.ts';
 import type { ThemeMode } from '../../core/theme_mode/theme_mode.ts';
 import { themeModeControllerProvider } from '../../core/theme_mode/theme_mode_providers.ts';
-import { useProfileText } from '../../l10n/pages/profile/index.ts';
 import { systemPrefersDarkProvider } from '../../theme/theme_mode_state.ts';
+import { useText } from '../../l10n/use_text.ts';
 import { MenuGroup } from '../../widgets/menu_group.tsx';
 import { MenuRow } from '../../widgets/menu_row.tsx';
 import { PageScaffold } from '../../widgets/page_scaffold.tsx';
@@ -12,19 +12,19 @@ import { choiceCheck, GAP } from './choice_check.tsx';
 
 /** The theme mode: follow the system, light or dark. A tap applies and stores it at once. */
 export function AppearancePage() {
-  const p = useProfileText();
+  const t = useText();
   const mode = useWatch(themeModeControllerProvider);
   const controller = useNotifier(themeModeControllerProvider);
   const systemDark = useWatch(systemPrefersDarkProvider);
   const choose = (next: ThemeMode) => () => void controller.select(next);
 
   return (
-    <PageScaffold title={p.settingsAppearanceTitle}>
+    <PageScaffold title={t.mineSettingsAppearanceTitle}>
       <MenuGroup>
         <MenuRow
           icon={MdOutlinePhoneAndroid}
-          title={p.settingsFollowSystem}
-          subtitle={p.settingsNow + (systemDark ? p.settingsDark : p.settingsLight)}
+          title={t.mineSettingsFollowSystem}
+          subtitle={t.mineSettingsNow + (systemDark ? t.mineSettingsDark : t.mineSettingsLight)}
           trailing={choiceCheck(mode === 'system')}
           showChevron={false}
           selected={mode === 'system'}
@@ -35,7 +35,7 @@ export function AppearancePage() {
       <MenuGroup>
         <MenuRow
           icon={MdOutlineLightMode}
-          title={p.settingsLight}
+          title={t.mineSettingsLight}
           trailing={choiceCheck(mode === 'light')}
           showChevron={false}
           selected={mode === 'light'}
@@ -43,7 +43,7 @@ export function AppearancePage() {
         />
         <MenuRow
           icon={MdOutlineDarkMode}
-          title={p.settingsDark}
+          title={t.mineSettingsDark}
           trailing={choiceCheck(mode === 'dark')}
           showChevron={false}
           selected={mode === 'dark'}

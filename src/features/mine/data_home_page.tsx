@@ -13,7 +13,6 @@ import {
 
 import { useAsync, type AsyncValue } from '../../core/providers/index.ts';
 import { useNavigator } from '../../core/router/navigator.ts';
-import { useProfileText } from '../../l10n/pages/profile/index.ts';
 import { useText } from '../../l10n/use_text.ts';
 import { AppText } from '../../theme/app_text_styles.ts';
 import { PaletteVars } from '../../theme/palette_vars.ts';
@@ -43,7 +42,6 @@ interface DataTile {
  */
 export function DataHomePage() {
   const t = useText();
-  const p = useProfileText();
   const navigator = useNavigator();
   const applicants = useAsync(applicantsProvider);
   const addresses = useAsync(addressesProvider);
@@ -52,21 +50,21 @@ export function DataHomePage() {
   const count = (list: AsyncValue<readonly unknown[]>, text: (n: number) => string) => (list.hasValue ? text(list.value.length) : NO_VALUE);
 
   const tiles: readonly DataTile[] = [
-    { icon: MdMenuBook, title: p.docsMyPassport, value: NO_VALUE, color: VimuColors.primary, route: '/passport-detail' },
-    { icon: MdFlightTakeoff, title: p.docsMyVisas, value: NO_VALUE, color: VimuColors.secondary, route: '/visa/progress' },
-    { icon: MdGroups, title: p.docsSavedApplicants, value: count(applicants, t.minePersonCount), color: VimuColors.accent, route: '/applicants' },
-    { icon: MdLocationOn, title: p.docsSavedAddresses, value: count(addresses, t.mineAddressCount), color: VimuColors.warning, route: '/addresses' },
-    { icon: MdOutlineContactPhone, title: p.docsEmergencyContacts, value: count(contacts, t.minePersonCount), color: VimuColors.danger, route: '/emergency-contacts' },
-    { icon: MdDirectionsCar, title: p.docsMyVehicles, value: count(vehicles, t.mineVehicleCount), color: VimuColors.success, route: '/vehicles' },
-    { icon: MdBusiness, title: p.docsMyCompany, value: NO_VALUE, color: PaletteVars.textSecondary, route: null },
-    { icon: MdTranslate, title: p.docsMyTranslatedDocuments, value: NO_VALUE, color: VimuColors.primary, route: '/translation/result' },
-    { icon: MdVerifiedUser, title: p.docsMyInsurance, value: NO_VALUE, color: VimuColors.success, route: '/insurance' },
+    { icon: MdMenuBook, title: t.mineDocsMyPassport, value: NO_VALUE, color: VimuColors.primary, route: '/passport-detail' },
+    { icon: MdFlightTakeoff, title: t.mineDocsMyVisas, value: NO_VALUE, color: VimuColors.secondary, route: '/visa/progress' },
+    { icon: MdGroups, title: t.mineDocsSavedApplicants, value: count(applicants, t.minePersonCount), color: VimuColors.accent, route: '/applicants' },
+    { icon: MdLocationOn, title: t.mineDocsSavedAddresses, value: count(addresses, t.mineAddressCount), color: VimuColors.warning, route: '/addresses' },
+    { icon: MdOutlineContactPhone, title: t.mineDocsEmergencyContacts, value: count(contacts, t.minePersonCount), color: VimuColors.danger, route: '/emergency-contacts' },
+    { icon: MdDirectionsCar, title: t.mineDocsMyVehicles, value: count(vehicles, t.mineVehicleCount), color: VimuColors.success, route: '/vehicles' },
+    { icon: MdBusiness, title: t.mineDocsMyCompany, value: NO_VALUE, color: PaletteVars.textSecondary, route: null },
+    { icon: MdTranslate, title: t.mineDocsMyTranslatedDocuments, value: NO_VALUE, color: VimuColors.primary, route: '/translation/result' },
+    { icon: MdVerifiedUser, title: t.mineDocsMyInsurance, value: NO_VALUE, color: VimuColors.success, route: '/insurance' },
   ];
 
   return (
     <div className={styles.page}>
-      <h1 className={`${AppText.h1} ${styles.title}`}>{p.docsTitle}</h1>
-      <p className={`${AppText.secondary} ${styles.subtitle}`}>{p.docsSubtitle}</p>
+      <h1 className={`${AppText.h1} ${styles.title}`}>{t.mineDocsTitle}</h1>
+      <p className={`${AppText.secondary} ${styles.subtitle}`}>{t.mineDocsSubtitle}</p>
       <div className={styles.grid}>
         {tiles.map((tile) => (
           <AppCard

@@ -6,7 +6,6 @@ import { imagePickProvider, type PickedImage } from '../../core/platform/image_p
 import { appStore, invalidate, useAsync } from '../../core/providers/index.ts';
 import { useNavigator } from '../../core/router/navigator.ts';
 import { useStillShown } from '../../core/router/use_still_shown.ts';
-import { useProfileText } from '../../l10n/pages/profile/index.ts';
 import { useText } from '../../l10n/use_text.ts';
 import { AppText } from '../../theme/app_text_styles.ts';
 import { AppInput } from '../../widgets/app_input.tsx';
@@ -26,7 +25,6 @@ import styles from './edit_profile_page.module.css';
  */
 export function EditProfilePage() {
   const t = useText();
-  const p = useProfileText();
   const navigator = useNavigator();
   const stillShown = useStillShown();
   // Kept through a reload and a failed reload, so an upload's reload leaves the form as it is.
@@ -72,7 +70,7 @@ export function EditProfilePage() {
       await appStore().get(mineRepositoryProvider).uploadAvatar(picked.bytes, picked.name);
       invalidate(profileProvider);
       // The preview stays.
-      if (stillShown()) showToast(p.editPhotoUpdated);
+      if (stillShown()) showToast(t.mineEditProfilePhotoUpdated);
     } catch (failure) {
       if (stillShown()) {
         setAvatar(null);
@@ -92,7 +90,7 @@ export function EditProfilePage() {
       await appStore().get(mineRepositoryProvider).updateProfile({ name: name.trim() });
       invalidate(profileProvider);
       if (!stillShown()) return;
-      showToast(p.editSaved);
+      showToast(t.mineEditProfileSaved);
       // The page closes: it stays busy.
       navigator.pop();
     } catch (failure) {
@@ -105,8 +103,8 @@ export function EditProfilePage() {
 
   return (
     <PageScaffold
-      title={p.editTitle}
-      primaryLabel={saving ? p.editSaving : p.editSave}
+      title={t.mineEditProfileTitle}
+      primaryLabel={saving ? t.mineEditProfileSaving : t.mineEditProfileSave}
       onPrimary={saving || !user ? undefined : () => void save()}
     >
       <div className={styles.avatarArea}>
@@ -115,7 +113,7 @@ export function EditProfilePage() {
           className={styles.avatar}
           onClick={uploading ? undefined : () => void pickAvatar()}
           aria-disabled={uploading || undefined}
-          aria-label={uploading ? p.editUploading : p.editTapToChangePhoto}
+          aria-label={uploading ? t.mineEditProfileUploading : t.mineEditProfileTapToChangePhoto}
         >
           {previewUrl ? <img className={styles.image} src={previewUrl} alt="" /> : <MdPerson className={styles.person} size={44} aria-hidden="true" />}
           {uploading && (
@@ -128,7 +126,7 @@ export function EditProfilePage() {
           </span>
         </button>
         <p className={`${AppText.caption} ${styles.avatarCaption}`} aria-hidden="true">
-          {uploading ? p.editUploading : p.editTapToChangePhoto}
+          {uploading ? t.mineEditProfileUploading : t.mineEditProfileTapToChangePhoto}
         </p>
       </div>
 
@@ -138,19 +136,19 @@ export function EditProfilePage() {
         </div>
       ) : (
         <div className={styles.form}>
-          <AppInput label={p.editName} hint={p.editNameHint} value={name} onChanged={setName} />
-          <AppInput label={p.editPhone} readOnly value={user?.phone ?? ''} />
-          <AppInput label={p.editEmail} hint={p.editEmailHint} keyboardType="email" value={email} onChanged={setEmail} />
-          <AppInput label={p.editAddress} hint={p.editAddressHint} maxLines={2} value={address} onChanged={setAddress} />
-          <AppInput label={p.editOccupation} hint={p.editOccupationHint} value={occupation} onChanged={setOccupation} />
-          <AppInput label={p.editBio} hint={p.editBioHint} maxLines={2} value={bio} onChanged={setBio} />
-          <p className={`${AppText.caption} ${styles.note}`}>{p.editNote}</p>
+          <AppInput label={t.mineEditProfileName} hint={t.mineEditProfileNameHint} value={name} onChanged={setName} />
+          <AppInput label={t.mineEditProfilePhone} readOnly value={user?.phone ?? ''} />
+          <AppInput label={t.mineEditProfileEmail} hint={t.mineEditProfileEmailHint} keyboardType="email" value={email} onChanged={setEmail} />
+          <AppInput label={t.mineEditProfileAddress} hint={t.mineEditProfileAddressHint} maxLines={2} value={address} onChanged={setAddress} />
+          <AppInput label={t.mineEditProfileOccupation} hint={t.mineEditProfileOccupationHint} value={occupation} onChanged={setOccupation} />
+          <AppInput label={t.mineEditProfileBio} hint={t.mineEditProfileBioHint} maxLines={2} value={bio} onChanged={setBio} />
+          <p className={`${AppText.caption} ${styles.note}`}>{t.mineEditProfileNote}</p>
           <div className={styles.recommend}>
             <div className={styles.recommendText}>
-              <span className={AppText.body}>{p.editRecommendations}</span>
-              <span className={AppText.caption}>{p.editRecommendationsLine}</span>
+              <span className={AppText.body}>{t.mineEditProfileRecommendations}</span>
+              <span className={AppText.caption}>{t.mineEditProfileRecommendationsLine}</span>
             </div>
-            <SettingSwitch checked={recommend} onChanged={setRecommend} label={p.editRecommendations} />
+            <SettingSwitch checked={recommend} onChanged={setRecommend} label={t.mineEditProfileRecommendations} />
           </div>
         </div>
       )}

@@ -7,7 +7,6 @@ import { imagePickProvider, type PickedImage } from '../../core/platform/image_p
 import { appStore, invalidate, useAsync, useWatch } from '../../core/providers/index.ts';
 import { useNavigator } from '../../core/router/navigator.ts';
 import { useStillShown } from '../../core/router/use_still_shown.ts';
-import { useProfileText } from '../../l10n/pages/profile/index.ts';
 import { useText } from '../../l10n/use_text.ts';
 import { AppText } from '../../theme/app_text_styles.ts';
 import { cssWithOpacity, VimuColors } from '../../theme/vimu_colors.ts';
@@ -34,7 +33,6 @@ function signedInAccountId(): string | null {
  */
 export function KycPage() {
   const t = useText();
-  const p = useProfileText();
   const navigator = useNavigator();
   const stillShown = useStillShown();
   const profile = useAsync(profileProvider);
@@ -59,7 +57,7 @@ export function KycPage() {
   const submit = async () => {
     if (running.current) return;
     if (!idPhoto) {
-      showToast(p.kycPhotoRequired);
+      showToast(t.mineKycPhotoRequired);
       return;
     }
     running.current = true;
@@ -70,7 +68,7 @@ export function KycPage() {
       appStore().get(kycPendingProvider.notifier).markSubmitted(account);
       invalidate(profileProvider);
       if (!stillShown()) return;
-      showToast(p.kycSubmitted);
+      showToast(t.mineKycSubmitted);
       // The page closes: its busy flag stays.
       navigator.pop();
     } catch (failure) {
@@ -85,8 +83,8 @@ export function KycPage() {
 
   if (verified) {
     return (
-      <PageScaffold title={p.kycTitle}>
-        <StatusPanel icon={MdVerifiedUser} color={VimuColors.success} title={p.kycVerifiedTitle} text={p.kycVerifiedText} />
+      <PageScaffold title={t.mineKycTitle}>
+        <StatusPanel icon={MdVerifiedUser} color={VimuColors.success} title={t.mineKycVerifiedTitle} text={t.mineKycVerifiedText} />
       </PageScaffold>
     );
   }
@@ -102,28 +100,28 @@ interface KycFormProps {
 
 /** The upload form, under the orange panel once a document was sent; it watches the review mark. */
 function KycForm({ idPhoto, busy, onPick, onSubmit }: KycFormProps) {
-  const p = useProfileText();
+  const t = useText();
   const pending = useWatch(kycPendingProvider);
   return (
     <PageScaffold
-      title={p.kycTitle}
-      primaryLabel={busy ? p.kycSubmitting : pending ? p.kycResubmit : p.kycSubmit}
+      title={t.mineKycTitle}
+      primaryLabel={busy ? t.mineKycSubmitting : pending ? t.mineKycResubmit : t.mineKycSubmit}
       onPrimary={busy ? undefined : onSubmit}
     >
       {pending && (
         <div className={styles.panelGap}>
-          <StatusPanel icon={MdHourglassTop} color={VimuColors.warning} title={p.kycUnderReviewTitle} text={p.kycUnderReviewText} />
+          <StatusPanel icon={MdHourglassTop} color={VimuColors.warning} title={t.mineKycUnderReviewTitle} text={t.mineKycUnderReviewText} />
         </div>
       )}
       <div className={styles.guidance}>
         <MdInfoOutline className={styles.guidanceIcon} size={20} aria-hidden="true" />
-        <p className={`${AppText.secondary} ${styles.guidanceText}`}>{p.kycGuidance}</p>
+        <p className={`${AppText.secondary} ${styles.guidanceText}`}>{t.mineKycGuidance}</p>
       </div>
-      <SectionTitle title={p.kycDocumentSection} />
+      <SectionTitle title={t.mineKycDocumentSection} />
       <div className={styles.upload}>
         <UploadCard
-          title={p.kycPhoto}
-          hint={p.kycPhotoHint}
+          title={t.mineKycPhoto}
+          hint={t.mineKycPhotoHint}
           uploaded={idPhoto !== null}
           uploading={busy}
           onTap={busy ? undefined : onPick}

@@ -4,7 +4,7 @@ import { AppLanguage } from '../../core/locale/app_language.ts';
 import { deviceLocalesProvider } from '../../core/locale/device_locales.ts';
 import { localeControllerProvider } from '../../core/locale/locale_providers.ts';
 import { useNotifier, useWatch } from '../../core/providers/index.ts';
-import { useProfileText } from '../../l10n/pages/profile/index.ts';
+import { useText } from '../../l10n/use_text.ts';
 import { MenuGroup } from '../../widgets/menu_group.tsx';
 import { MenuRow } from '../../widgets/menu_row.tsx';
 import { PageScaffold } from '../../widgets/page_scaffold.tsx';
@@ -15,18 +15,18 @@ import { choiceCheck, GAP } from './choice_check.tsx';
  * device only that row is checked, whichever language is in effect.
  */
 export function LanguagePage() {
-  const p = useProfileText();
+  const t = useText();
   const chosen = useWatch(localeControllerProvider);
   const controller = useNotifier(localeControllerProvider);
   const device = AppLanguage.resolve(useWatch(deviceLocalesProvider));
 
   return (
-    <PageScaffold title={p.settingsLanguageTitle}>
+    <PageScaffold title={t.mineSettingsLanguageTitle}>
       <MenuGroup>
         <MenuRow
           icon={MdOutlinePhoneAndroid}
-          title={p.settingsFollowSystem}
-          subtitle={p.settingsNow + device.nativeLabel}
+          title={t.mineSettingsFollowSystem}
+          subtitle={t.mineSettingsNow + device.nativeLabel}
           trailing={choiceCheck(chosen === null)}
           showChevron={false}
           selected={chosen === null}

@@ -28,8 +28,7 @@ import { useAsync, useWatch } from '../../core/providers/index.ts';
 import { useNavigator } from '../../core/router/navigator.ts';
 import type { ThemeMode } from '../../core/theme_mode/theme_mode.ts';
 import { themeModeControllerProvider } from '../../core/theme_mode/theme_mode_providers.ts';
-import { useProfileText } from '../../l10n/pages/profile/index.ts';
-import type { ProfileTexts } from '../../l10n/pages/profile/texts.ts';
+import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { useText } from '../../l10n/use_text.ts';
 import { AppText } from '../../theme/app_text_styles.ts';
 import { PaletteVars } from '../../theme/palette_vars.ts';
@@ -53,8 +52,8 @@ import { startUpdateCheck, useUpdateCheckMessages } from './update_check.ts';
 
 const MEMBERSHIP_GRADIENT = 'linear-gradient(135deg, #1f2a55, #4f46e5)';
 
-function themeModeText(mode: ThemeMode, p: ProfileTexts): string {
-  return mode === 'dark' ? p.meThemeDark : mode === 'light' ? p.meThemeLight : p.meThemeSystem;
+function themeModeText(mode: ThemeMode, t: AppLocalizations): string {
+  return mode === 'dark' ? t.mineMeThemeDark : mode === 'light' ? t.mineMeThemeLight : t.mineMeThemeSystem;
 }
 
 /**
@@ -64,7 +63,6 @@ function themeModeText(mode: ThemeMode, p: ProfileTexts): string {
  */
 export function MinePage() {
   const t = useText();
-  const p = useProfileText();
   const navigator = useNavigator();
   const store = useStore();
   const profile = useAsync(profileProvider);
@@ -99,66 +97,66 @@ export function MinePage() {
         <div className={styles.membership}>
           <MdWorkspacePremium className={styles.premium} size={30} aria-hidden="true" />
           <div className={styles.membershipText}>
-            <p className={`${AppText.title} ${styles.membershipTitle}`}>{p.meMembership}</p>
-            <p className={`${AppText.caption} ${styles.membershipLine}`}>{p.meMembershipLine}</p>
+            <p className={`${AppText.title} ${styles.membershipTitle}`}>{t.mineMeMembership}</p>
+            <p className={`${AppText.caption} ${styles.membershipLine}`}>{t.mineMeMembershipLine}</p>
           </div>
           <span className={styles.join}>
-            <FitWrapText text={p.meJoinNow} className={styles.joinText} maxLines={1} textAlign="center" />
+            <FitWrapText text={t.mineMeJoinNow} className={styles.joinText} maxLines={1} textAlign="center" />
           </span>
         </div>
       </AppCard>
 
       <section className={styles.section}>
-        <SectionTitle title={p.meOrdersAndServices} actionText={p.meAllOrders} />
+        <SectionTitle title={t.mineMeOrdersAndServices} actionText={t.mineMeAllOrders} />
         <AppCard padding="14px 8px">
           <div className={styles.orders}>
-            <OrderEntry icon={MdAccountBalanceWallet} color={VimuColors.warning} label={p.meToPay} onTap={todo} />
-            <OrderEntry icon={MdAutorenew} color={VimuColors.primary} label={p.meInProgress} onTap={todo} />
-            <OrderEntry icon={MdCheckCircle} color={VimuColors.success} label={p.meCompleted} onTap={todo} />
-            <OrderEntry icon={MdReplayCircleFilled} color={PaletteVars.textSecondary} label={p.meRefunds} onTap={todo} />
+            <OrderEntry icon={MdAccountBalanceWallet} color={VimuColors.warning} label={t.mineMeToPay} onTap={todo} />
+            <OrderEntry icon={MdAutorenew} color={VimuColors.primary} label={t.mineMeInProgress} onTap={todo} />
+            <OrderEntry icon={MdCheckCircle} color={VimuColors.success} label={t.mineMeCompleted} onTap={todo} />
+            <OrderEntry icon={MdReplayCircleFilled} color={PaletteVars.textSecondary} label={t.mineMeRefunds} onTap={todo} />
           </div>
         </AppCard>
       </section>
 
       <section className={styles.section}>
-        <SectionTitle title={p.meAccount} />
+        <SectionTitle title={t.mineMeAccount} />
         <MenuGroup>
-          <MenuRow icon={MdLanguage} title={p.meLanguage} onTap={open('/language')} />
-          <MenuRow icon={MdDarkMode} title={p.meAppearance} trailingText={themeModeText(themeMode, p)} onTap={open('/appearance')} />
+          <MenuRow icon={MdLanguage} title={t.mineMeLanguage} onTap={open('/language')} />
+          <MenuRow icon={MdDarkMode} title={t.mineMeAppearance} trailingText={themeModeText(themeMode, t)} onTap={open('/appearance')} />
           <MenuRow
             icon={MdSystemUpdate}
-            title={p.meCheckForUpdates}
+            title={t.mineMeCheckForUpdates}
             trailingText={versionName.hasValue && versionName.value !== null ? versionName.value : undefined}
             showChevron={updateSupported}
-            onTap={updateSupported ? () => startUpdateCheck(store, p) : undefined}
+            onTap={updateSupported ? () => startUpdateCheck(store, t) : undefined}
           />
-          <MenuRow icon={MdFolder} title={p.meMyDocuments} onTap={open('/profile-assets')} />
+          <MenuRow icon={MdFolder} title={t.mineMeMyDocuments} onTap={open('/profile-assets')} />
           <MenuRow
             icon={MdGroups}
-            title={p.meSavedApplicants}
+            title={t.mineMeSavedApplicants}
             trailingText={applicants.hasValue ? t.minePersonCount(applicants.value.length) : undefined}
             onTap={open('/applicants')}
           />
           <MenuRow
             icon={MdDirectionsCar}
-            title={p.meMyVehicles}
+            title={t.mineMeMyVehicles}
             trailingText={vehicles.hasValue ? t.mineVehicleCount(vehicles.value.length) : undefined}
             onTap={open('/vehicles')}
           />
-          <MenuRow icon={MdBusiness} title={p.meMyCompany} onTap={todo} />
-          <MenuRow icon={MdTranslate} title={p.meMyTranslations} onTap={open('/translation')} />
-          <MenuRow icon={MdVerifiedUser} title={p.meMyInsurance} onTap={open('/insurance')} />
-          <MenuRow icon={MdDialpad} title={p.meSavedNumbers} onTap={todo} />
+          <MenuRow icon={MdBusiness} title={t.mineMeMyCompany} onTap={todo} />
+          <MenuRow icon={MdTranslate} title={t.mineMeMyTranslations} onTap={open('/translation')} />
+          <MenuRow icon={MdVerifiedUser} title={t.mineMeMyInsurance} onTap={open('/insurance')} />
+          <MenuRow icon={MdDialpad} title={t.mineMeSavedNumbers} onTap={todo} />
         </MenuGroup>
       </section>
 
       <section className={styles.section}>
-        <SectionTitle title={p.meMore} />
+        <SectionTitle title={t.mineMeMore} />
         <MenuGroup>
-          <MenuRow icon={MdLocalOffer} title={p.meCoupons} onTap={todo} />
-          <MenuRow icon={MdNotificationsNone} title={p.meNotifications} onTap={open('/notifications')} />
-          <MenuRow icon={MdHeadsetMic} title={p.meSupport} onTap={todo} />
-          <MenuRow icon={MdHelpOutline} title={p.meHelpCenter} onTap={todo} />
+          <MenuRow icon={MdLocalOffer} title={t.mineMeCoupons} onTap={todo} />
+          <MenuRow icon={MdNotificationsNone} title={t.mineMeNotifications} onTap={open('/notifications')} />
+          <MenuRow icon={MdHeadsetMic} title={t.mineMeSupport} onTap={todo} />
+          <MenuRow icon={MdHelpOutline} title={t.mineMeHelpCenter} onTap={todo} />
         </MenuGroup>
       </section>
     </div>
@@ -167,16 +165,16 @@ export function MinePage() {
 
 /** The identity badge: "Verified" does nothing; the other two open identity verification. */
 function KycBadge({ verified, onOpen }: { readonly verified: boolean; readonly onOpen: () => void }) {
-  const p = useProfileText();
-  if (verified) return <StatusBadge text={p.meVerified} type="success" />;
+  const t = useText();
+  if (verified) return <StatusBadge text={t.mineMeVerified} type="success" />;
   return <PendingKycBadge onOpen={onOpen} />;
 }
 
 /** Watches the review mark only while the identity is not verified. */
 function PendingKycBadge({ onOpen }: { readonly onOpen: () => void }) {
-  const p = useProfileText();
+  const t = useText();
   const pending = useWatch(kycPendingProvider);
-  const [text, type]: [string, BadgeType] = pending ? [p.meUnderReview, 'warning'] : [p.meNotVerified, 'danger'];
+  const [text, type]: [string, BadgeType] = pending ? [t.mineMeUnderReview, 'warning'] : [t.mineMeNotVerified, 'danger'];
   return (
     <button type="button" className={styles.badgeButton} onClick={tapOf(onOpen)}>
       <StatusBadge text={text} type={type} />

@@ -14,7 +14,6 @@ import {
 
 import { useAsync, useWatch, type AsyncValue } from '../../core/providers/index.ts';
 import { useNavigator } from '../../core/router/navigator.ts';
-import { useProfileText } from '../../l10n/pages/profile/index.ts';
 import { useText } from '../../l10n/use_text.ts';
 import type { User } from '../../models/user.ts';
 import { AppText } from '../../theme/app_text_styles.ts';
@@ -56,7 +55,6 @@ export function profileCompleteness(
  */
 export function ProfileAssetsPage() {
   const t = useText();
-  const p = useProfileText();
   const navigator = useNavigator();
   const profile = useAsync(profileProvider);
   const applicants = useAsync(applicantsProvider);
@@ -67,66 +65,66 @@ export function ProfileAssetsPage() {
   const todo = () => showToast(t.commonDemoFeature);
 
   return (
-    <PageScaffold title={p.docsMyDocuments} primaryLabel={p.docsEditProfile} onPrimary={open('/edit-profile')}>
+    <PageScaffold title={t.mineDocsMyDocuments} primaryLabel={t.mineDocsEditProfile} onPrimary={open('/edit-profile')}>
       <AppCard gradient={COMPLETENESS_GRADIENT} padding={18}>
         <div className={styles.scoreHead}>
-          <span className={`${AppText.bodyStrong} ${styles.white}`}>{p.docsCompleteness}</span>
+          <span className={`${AppText.bodyStrong} ${styles.white}`}>{t.mineDocsCompleteness}</span>
           <button type="button" className={styles.complete} onClick={tapOf(open('/edit-profile'))}>
-            {p.docsComplete}
+            {t.mineDocsComplete}
           </button>
         </div>
         <p className={styles.score}>{`${score}%`}</p>
-        <div className={styles.bar} role="progressbar" aria-label={p.docsCompleteness} aria-valuemin={0} aria-valuemax={100} aria-valuenow={score}>
+        <div className={styles.bar} role="progressbar" aria-label={t.mineDocsCompleteness} aria-valuemin={0} aria-valuemax={100} aria-valuenow={score}>
           <div className={styles.fill} style={{ width: `${score}%` }} />
         </div>
       </AppCard>
 
       <section className={styles.section}>
-        <SectionTitle title={p.docsPersonalInformation} />
+        <SectionTitle title={t.mineDocsPersonalInformation} />
         <MenuGroup>
           <MenuRow
             icon={MdMenuBook}
-            title={p.docsPassportDetails}
-            trailing={<StatusBadge text={p.docsLinked} type="success" />}
+            title={t.mineDocsPassportDetails}
+            trailing={<StatusBadge text={t.mineDocsLinked} type="success" />}
             onTap={open('/passport-detail')}
           />
-          <MenuRow icon={MdPhone} title={p.docsPhoneNumber} trailing={<StatusBadge text={p.docsLinked} type="success" />} onTap={open('/account-bindings')} />
+          <MenuRow icon={MdPhone} title={t.mineDocsPhoneNumber} trailing={<StatusBadge text={t.mineDocsLinked} type="success" />} onTap={open('/account-bindings')} />
           <MenuRow
             icon={MdVerifiedUser}
-            title={p.docsIdentityVerification}
-            trailing={profile.hasValue && profile.value.kycVerified ? <StatusBadge text={p.docsVerified} type="success" /> : <UnverifiedBadge />}
+            title={t.mineDocsIdentityVerification}
+            trailing={profile.hasValue && profile.value.kycVerified ? <StatusBadge text={t.mineDocsVerified} type="success" /> : <UnverifiedBadge />}
             onTap={open('/kyc')}
           />
         </MenuGroup>
       </section>
 
       <section className={styles.section}>
-        <SectionTitle title={p.docsAssets} />
+        <SectionTitle title={t.mineDocsAssets} />
         <MenuGroup>
           <MenuRow
             icon={MdGroups}
-            title={p.docsSavedApplicants}
+            title={t.mineDocsSavedApplicants}
             trailingText={applicants.hasValue ? t.minePersonCount(applicants.value.length) : undefined}
             onTap={open('/applicants')}
           />
           <MenuRow
             icon={MdDirectionsCar}
-            title={p.docsMyVehicles}
+            title={t.mineDocsMyVehicles}
             trailingText={vehicles.hasValue ? t.mineVehicleCount(vehicles.value.length) : undefined}
             onTap={open('/vehicles')}
           />
-          <MenuRow icon={MdBusiness} title={p.docsMyCompany} trailingText="—" onTap={todo} />
-          <MenuRow icon={MdTranslate} title={p.docsMyTranslations} trailingText="—" onTap={open('/translation')} />
+          <MenuRow icon={MdBusiness} title={t.mineDocsMyCompany} trailingText="—" onTap={todo} />
+          <MenuRow icon={MdTranslate} title={t.mineDocsMyTranslations} trailingText="—" onTap={open('/translation')} />
         </MenuGroup>
       </section>
 
       <section className={styles.section}>
-        <SectionTitle title={p.docsSavedDetails} />
+        <SectionTitle title={t.mineDocsSavedDetails} />
         <MenuGroup>
-          <MenuRow icon={MdLocationOn} title={p.docsSavedAddresses} onTap={open('/addresses')} />
-          <MenuRow icon={MdOutlinePayment} title={p.docsPaymentMethods} onTap={todo} />
-          <MenuRow icon={MdReceiptLong} title={p.docsInvoiceDetails} onTap={todo} />
-          <MenuRow icon={MdContactEmergency} title={p.docsEmergencyContacts} onTap={open('/emergency-contacts')} />
+          <MenuRow icon={MdLocationOn} title={t.mineDocsSavedAddresses} onTap={open('/addresses')} />
+          <MenuRow icon={MdOutlinePayment} title={t.mineDocsPaymentMethods} onTap={todo} />
+          <MenuRow icon={MdReceiptLong} title={t.mineDocsInvoiceDetails} onTap={todo} />
+          <MenuRow icon={MdContactEmergency} title={t.mineDocsEmergencyContacts} onTap={open('/emergency-contacts')} />
         </MenuGroup>
       </section>
     </PageScaffold>
@@ -135,7 +133,7 @@ export function ProfileAssetsPage() {
 
 /** Watches the review mark only while the identity is not verified. */
 function UnverifiedBadge() {
-  const p = useProfileText();
+  const t = useText();
   const pending = useWatch(kycPendingProvider);
-  return pending ? <StatusBadge text={p.docsUnderReview} type="warning" /> : <StatusBadge text={p.docsNotVerified} type="danger" />;
+  return pending ? <StatusBadge text={t.mineDocsUnderReview} type="warning" /> : <StatusBadge text={t.mineDocsNotVerified} type="danger" />;
 }

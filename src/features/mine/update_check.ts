@@ -2,8 +2,7 @@ import { useEffect } from 'react';
 import { useStore } from 'jotai';
 
 import { debugLog, debugText } from '../../core/storage/debug_log.ts';
-import { profileTexts } from '../../l10n/pages/profile/index.ts';
-import type { ProfileTexts } from '../../l10n/pages/profile/texts.ts';
+import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { textsProvider } from '../../l10n/texts_provider.ts';
 import { hideToast, showToast } from '../../widgets/toast.ts';
 import { UpdatePhase } from '../update/update_phase.ts';
@@ -36,16 +35,16 @@ export function useUpdateCheckMessages(): void {
       const outcome = updateCheckOutcome(previous, next);
       previous = next;
       if (outcome === null) return;
-      const texts = profileTexts[store.get(textsProvider).localeName];
+      const texts = store.get(textsProvider);
       hideToast();
-      showToast(outcome === 'upToDate' ? texts.meUpToDate : texts.meUpdateCheckFailed);
+      showToast(outcome === 'upToDate' ? texts.mineMeUpToDate : texts.mineMeUpdateCheckFailed);
     });
   }, [store]);
 }
 
 /** The tap on "Check for updates": says that it checks and starts the manual check, without waiting for it. */
-export function startUpdateCheck(store: ReturnType<typeof useStore>, texts: ProfileTexts): void {
-  showToast(texts.meCheckingForUpdates);
+export function startUpdateCheck(store: ReturnType<typeof useStore>, texts: AppLocalizations): void {
+  showToast(texts.mineMeCheckingForUpdates);
   store
     .get(updateControllerProvider.notifier)
     .checkNow()
