@@ -1,14 +1,11 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach, vi } from 'vitest';
+import { afterEach } from 'vitest';
 
 // `findBy…` and `waitFor` wait as long as a page chunk may take to arrive on a busy machine, in
 // line with the unit tests' own 20 s limit (vitest.config.ts), and give up a little before it so
 // the failure names what was missing.
 configure({ asyncUtilTimeout: 15_000 });
-// Vitest's own `vi.waitFor` as long (its default is 1 s, which a busy machine can outlast).
-const waitFor = vi.waitFor.bind(vi);
-vi.waitFor = ((callback, options) => waitFor(callback, typeof options === 'number' ? options : { timeout: 15_000, ...options })) as typeof vi.waitFor;
 
 afterEach(() => {
   cleanup();
