@@ -29,6 +29,12 @@ const InsuranceVehiclePage = lazyPage(() => import('../../features/insurance/pag
 const InsurancePlanPage = lazyPage(() => import('../../features/insurance/pages/insurance_plan_page.tsx').then((m) => m.InsurancePlanPage));
 const InsuranceConfirmPage = lazyPage(() => import('../../features/insurance/pages/insurance_confirm_page.tsx').then((m) => m.InsuranceConfirmPage));
 const InsuranceSuccessPage = lazyPage(() => import('../../features/insurance/pages/insurance_success_page.tsx').then((m) => m.InsuranceSuccessPage));
+const ProfileAssetsPage = lazyPage(() => import('../../features/mine/profile_assets_page.tsx').then((m) => m.ProfileAssetsPage));
+const KycPage = lazyPage(() => import('../../features/mine/kyc_page.tsx').then((m) => m.KycPage));
+const EditProfilePage = lazyPage(() => import('../../features/mine/edit_profile_page.tsx').then((m) => m.EditProfilePage));
+const AppearancePage = lazyPage(() => import('../../features/mine/appearance_page.tsx').then((m) => m.AppearancePage));
+const LanguagePage = lazyPage(() => import('../../features/mine/language_page.tsx').then((m) => m.LanguagePage));
+const AccountBindingsPage = lazyPage(() => import('../../features/mine/account_bindings_page.tsx').then((m) => m.AccountBindingsPage));
 const NotificationsPage = lazyPage(() => import('../../features/notifications/notifications_page.tsx').then((m) => m.NotificationsPage));
 const AgencyProfilePage = lazyPage(() => import('../../features/agency/agency_profile_page.tsx').then((m) => m.AgencyProfilePage));
 const SearchPage = lazyPage(() => import('../../features/search/search_page.tsx').then((m) => m.SearchPage));
@@ -64,6 +70,12 @@ const routes: readonly AppRoute[] = [
   { path: '/insurance/confirm', build: () => <InsuranceConfirmPage /> },
   // Handed on as it came: an insurance order's id, or a payments order to look it up by.
   { path: '/insurance/success', build: ({ extra }) => <InsuranceSuccessPage orderRef={extra} /> },
+  { path: '/profile-assets', build: () => <ProfileAssetsPage /> },
+  { path: '/kyc', build: () => <KycPage /> },
+  { path: '/edit-profile', build: () => <EditProfilePage /> },
+  { path: '/appearance', build: () => <AppearancePage /> },
+  { path: '/language', build: () => <LanguagePage /> },
+  { path: '/account-bindings', build: () => <AccountBindingsPage /> },
   { path: '/notifications', build: () => <NotificationsPage /> },
   { path: '/agency/:id', build: ({ params }) => <AgencyProfilePage id={params.id ?? ''} /> },
   { path: '/search', build: ({ extra }) => <SearchPage initialQuery={textExtra(extra)} /> },
