@@ -4,7 +4,7 @@ import { registerAuth } from './auth.ts';
 import { registerSignIn } from './auth_sign_in.ts';
 import { registerBootstrap } from './bootstrap.ts';
 import { registerOrders } from './orders.ts';
-import { registerPay } from './pay.ts';
+import { registerCheckout, registerPay } from './pay.ts';
 import { registerVisa } from './visa.ts';
 import { registerProfile } from './profile.ts';
 import { registerApplicants } from './applicants.ts';
@@ -35,4 +35,5 @@ export function registerRoutes(router: Router, state: ServerState): void {
 export function registerSiteRoutes(router: Router, state: ServerState): void {
   registerUpdateSite(router, state);
   registerFiles(router, state);
+  registerCheckout(router, state);
 }

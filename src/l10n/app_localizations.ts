@@ -14,6 +14,7 @@ import type { HomeTexts } from './home/texts.ts';
 import type { UpdateTexts } from './update/texts.ts';
 import type { ProgressTexts } from './progress/texts.ts';
 import type { VisaTexts } from './visa/texts.ts';
+import type { PayTexts } from './pay/texts.ts';
 
 /**
  * Every text the app shows, in the active language. Each feature declares its own slice in
@@ -35,6 +36,7 @@ export interface AppLocalizations
     HomeTexts,
     UpdateTexts,
     ProgressTexts,
-    VisaTexts {
+    VisaTexts,
+    PayTexts {
   readonly localeName: LanguageCode;
 }

@@ -14,6 +14,7 @@ import { homeEn } from '../home/en.ts';
 import { updateEn } from '../update/en.ts';
 import { progressEn } from '../progress/en.ts';
 import { visaEn } from '../visa/en.ts';
+import { payEn } from '../pay/en.ts';
 
 export const AppLocalizationsEn: AppLocalizations = {
   localeName: 'en',
@@ -32,4 +33,5 @@ export const AppLocalizationsEn: AppLocalizations = {
   ...updateEn,
   ...progressEn,
   ...visaEn,
+  ...payEn,
 };

@@ -14,6 +14,7 @@ import { homeKy } from '../home/ky.ts';
 import { updateKy } from '../update/ky.ts';
 import { progressKy } from '../progress/ky.ts';
 import { visaKy } from '../visa/ky.ts';
+import { payKy } from '../pay/ky.ts';
 
 export const AppLocalizationsKy: AppLocalizations = {
   localeName: 'ky',
@@ -32,4 +33,5 @@ export const AppLocalizationsKy: AppLocalizations = {
   ...updateKy,
   ...progressKy,
   ...visaKy,
+  ...payKy,
 };

@@ -14,6 +14,7 @@ import { homeRu } from '../home/ru.ts';
 import { updateRu } from '../update/ru.ts';
 import { progressRu } from '../progress/ru.ts';
 import { visaRu } from '../visa/ru.ts';
+import { payRu } from '../pay/ru.ts';
 
 export const AppLocalizationsRu: AppLocalizations = {
   localeName: 'ru',
@@ -32,4 +33,5 @@ export const AppLocalizationsRu: AppLocalizations = {
   ...updateRu,
   ...progressRu,
   ...visaRu,
+  ...payRu,
 };

@@ -14,6 +14,7 @@ import { homeZh } from '../home/zh.ts';
 import { updateZh } from '../update/zh.ts';
 import { progressZh } from '../progress/zh.ts';
 import { visaZh } from '../visa/zh.ts';
+import { payZh } from '../pay/zh.ts';
 
 export const AppLocalizationsZh: AppLocalizations = {
   localeName: 'zh',
@@ -32,4 +33,5 @@ export const AppLocalizationsZh: AppLocalizations = {
   ...updateZh,
   ...progressZh,
   ...visaZh,
+  ...payZh,
 };
