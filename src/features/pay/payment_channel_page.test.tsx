@@ -235,6 +235,7 @@ describe('PaymentChannelPage', () => {
     const upload = formPartsOf(app.raw[app.requests.indexOf('POST /pay/intents/pi_00001/voucher')]);
     expect(upload?.map((part) => [part.name, part.fileName, part.data.length])).toEqual([['file', 'Screenshot_2026.png', 7]]);
     // Polled at once after the upload, and the timer runs anew.
+    await waitFor(() => expect(polling()).toBe(true));
     expect(sent('GET /pay/intents/pi_00001')).toBe(1);
     tick();
     await waitFor(() => expect(sent('GET /pay/intents/pi_00001')).toBe(2));
