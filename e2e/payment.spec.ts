@@ -10,7 +10,7 @@ test.beforeEach(async () => {
 const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64');
 
 const toast = (page: Page) => page.getByRole('status');
-const paymentStatus = (page: Page) => page.getByTestId('payment-status');
+const paymentStatus = (page: Page) => page.getByTestId('payment-status').filter({ visible: true });
 /** [text] on the page on top (the pages below it stay in the document, covered). */
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
