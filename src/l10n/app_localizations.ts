@@ -13,6 +13,9 @@ import type { AgencyTexts } from './agency/texts.ts';
 import type { HomeTexts } from './home/texts.ts';
 import type { UpdateTexts } from './update/texts.ts';
 import type { ProgressTexts } from './progress/texts.ts';
+import type { NotificationsTexts } from './notifications/texts.ts';
+import type { ServicesTexts } from './services/texts.ts';
+import type { SearchTexts } from './search/texts.ts';
 import type { VisaTexts } from './visa/texts.ts';
 import type { PayTexts } from './pay/texts.ts';
 
@@ -36,6 +39,9 @@ export interface AppLocalizations
     HomeTexts,
     UpdateTexts,
     ProgressTexts,
+    NotificationsTexts,
+    ServicesTexts,
+    SearchTexts,
     VisaTexts,
     PayTexts {
   readonly localeName: LanguageCode;

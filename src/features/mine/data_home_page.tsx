@@ -1,4 +1,4 @@
-import { MdDirectionsCar, MdOutlineContactPhone, MdOutlineLocationOn } from 'react-icons/md';
+import { MdDirectionsCar, MdOutlineBook, MdOutlineContactPhone, MdOutlineGroup, MdOutlineLocationOn } from 'react-icons/md';
 
 import { useNavigator } from '../../core/router/navigator.ts';
 import { TabPlaceholderPage } from '../shell/tab_placeholder_page.tsx';
@@ -15,6 +15,8 @@ export function DataHomePage() {
     <TabPlaceholderPage title={t.commonNavDocuments}>
       <div className={styles.links}>
         <MenuGroup>
+          <MenuRow icon={MdOutlineGroup} title={t.mineSavedApplicants} onTap={() => void navigator.push('/applicants')} />
+          <MenuRow icon={MdOutlineBook} title={t.mineMyPassport} onTap={() => void navigator.push('/passport-detail')} />
           <MenuRow icon={MdDirectionsCar} title={t.mineMyVehicles} onTap={() => void navigator.push('/vehicles')} />
           <MenuRow icon={MdOutlineLocationOn} title={t.mineSavedAddresses} onTap={() => void navigator.push('/addresses')} />
           <MenuRow icon={MdOutlineContactPhone} title={t.mineEmergencyContacts} onTap={() => void navigator.push('/emergency-contacts')} />

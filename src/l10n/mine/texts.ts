@@ -24,8 +24,6 @@ export interface MineTexts {
   readonly mineDeleteAccount: string;
   readonly mineDeleteAccountConfirm: string;
   readonly mineDeleteAccountAction: string;
-  /** The transient message of a placeholder entry. */
-  readonly mineDemoFeature: string;
 
   // Devices page
   readonly mineNoOtherDevices: string;
@@ -139,4 +137,72 @@ export interface MineTexts {
   readonly mineDeleteVehicleConfirm: (plate: string) => string;
   /** After a vehicle was added, with the plate the server stored. */
   readonly mineVehicleAdded: (plate: string) => string;
+
+  // Applicant editor
+  readonly mineAddApplicant: string;
+  readonly mineRecognitionHint: string;
+  readonly mineManualEntryHint: string;
+  readonly minePassportPhoto: string;
+  readonly minePassportDataPage: string;
+  readonly mineTapToUploadPhoto: string;
+  readonly mineEnterManually: string;
+  readonly mineIdPhotoTitle: string;
+  readonly mineIdPhotoHint: string;
+  readonly mineIdPhotoSelected: string;
+  readonly minePassportDetails: string;
+  readonly mineCheckRecognized: string;
+  readonly mineUncertainBanner: string;
+  readonly mineUncertainMark: string;
+  readonly mineChineseName: string;
+  readonly mineChineseNameHint: string;
+  readonly mineSurname: string;
+  readonly mineGivenName: string;
+  readonly mineGender: string;
+  readonly mineBirthDate: string;
+  readonly mineNationality: string;
+  readonly minePassportNumber: string;
+  readonly minePassportNumberHint: string;
+  readonly mineValidUntil: string;
+  readonly minePassportNumberRequired: string;
+  readonly mineApplicantSaved: string;
+  readonly mineApplicantSavedPhotoFailed: string;
+  readonly mineManualEntrySuffix: string;
+
+  // Applicant list and detail
+  readonly mineSavedApplicants: string;
+  readonly mineNoApplicants: string;
+  readonly mineNoApplicantsHint: string;
+  readonly mineApplicantLimitNote: string;
+  readonly mineApplicantDetails: string;
+  readonly mineApplicantNotFound: string;
+  readonly mineBasicInfo: string;
+  readonly mineLatinName: string;
+  readonly mineDeleteApplicant: string;
+  readonly mineApplicantDeleted: string;
+
+  // Passport pages
+  readonly mineMyPassport: string;
+  readonly mineManageApplicants: string;
+  readonly minePassportFootnote: string;
+  readonly mineNoPassport: string;
+  readonly mineNoPassportHint: string;
+  readonly mineGoToApplicants: string;
+  readonly minePassportHeading: string;
+  readonly mineEditPassport: string;
+  readonly minePassportsManaged: string;
+  readonly minePassportsManagedHint: string;
+  readonly minePassportNotEditable: string;
+
+  // ID photo slot
+  readonly mineIdPhotoPresent: string;
+  readonly mineIdPhotoAbsent: string;
+  readonly mineUpload: string;
+  readonly mineReplace: string;
+  readonly mineIdPhotoUploading: string;
+  readonly mineIdPhotoUploaded: string;
+  readonly mineIdPhotoLoadFailed: string;
+  /** The card's passport line. */
+  readonly minePassportLine: (passportNumber: string, birthDate: string) => string;
+  /** The card's validity line. */
+  readonly mineValidUntilLine: (expiryDate: string) => string;
 }
