@@ -76,7 +76,6 @@ test('search filters what the app holds as the user types, and sends nothing wit
   await field.pressSequentially('toktogulov');
   await expect(groupHeaders(page)).toHaveText(['Applicants (2)']);
   await field.fill('01KG777');
-  // The plate is the vehicle's, and that of the car insurance orders held for it.
   await expect(groupHeaders(page)).toHaveText(['Car insurance (3)', 'Vehicles (1)']);
   await field.fill('visa');
   await expect(groupHeaders(page).first()).toHaveText('Services (1)');
