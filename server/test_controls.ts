@@ -30,6 +30,15 @@ export class FaultPlan {
     this.faults = [];
   }
 
+  /** Takes the planned faults that [select] picks out of the plan; the call it returns puts them back first. */
+  setAside(select: (fault: Fault) => boolean): () => void {
+    const aside = this.faults.filter(({ fault }) => select(fault));
+    this.faults = this.faults.filter((entry) => !aside.includes(entry));
+    return () => {
+      this.faults = [...aside, ...this.faults];
+    };
+  }
+
   take(method: string, path: string): Fault | null {
     const hit = this.faults.find(({ fault }) => {
       if (fault.method && fault.method.toUpperCase() !== method) return false;

@@ -5,6 +5,7 @@ import { fail, ok, paged, type Reply, type Request, type Router } from '../http.
 import { jsonObject, notFound, texts } from '../json_body.ts';
 import { formField, formFile } from '../multipart.ts';
 import { authenticate } from '../sessions.ts';
+import { DEMO_USER_ID } from '../users.ts';
 import { defineSlice, type ServerState } from '../state.ts';
 import { defineTestAction } from '../test_controls.ts';
 import { VISA_PRODUCTS, offersInvitation, priceOf, type VisaProductJson } from '../visa_products.ts';
@@ -47,8 +48,52 @@ interface VisaSlice {
   nextId: number;
 }
 
+/**
+ * The demo account's one application: the embassy wants another document, so the dashboard has
+ * something to ask of the user. It has no payments order (its payment went through long ago).
+ */
+function demoApplications(): VisaApplicationRecord[] {
+  const at = '2026-12-18T10:00:00Z';
+  return [
+    {
+      userId: DEMO_USER_ID,
+      productId: 'vp_tou_s1_std',
+      json: {
+        id: 'va_2010',
+        visa_category: 'tourism',
+        entry_type: 'single',
+        months: 1,
+        service_level: 'standard',
+        status: 'supplement_required',
+        passport_number: 'AC7654321',
+        applicant_name: 'Aigerim Sadykova',
+        entry_date: null,
+        price: 6500,
+        currency: 'KGS',
+        invite_mode: 'own',
+        invite_fee: 0,
+        invite_contact_name: null,
+        invite_contact_phone: null,
+        invite_contact_name_native: null,
+        created_at: '2026-12-10T08:00:00Z',
+        updated_at: at,
+        materials: {},
+        supplement_reason: '  The photo background must be white  ',
+        timeline: [
+          { status: 'pending_materials', at: '2026-12-10T08:00:00Z' },
+          { status: 'supplement_required', at },
+        ],
+        commitment_accepted_at: null,
+        assignee_id: null,
+        assignee_name: null,
+        assignee_avatar_url: null,
+      },
+    },
+  ];
+}
+
 export const visaSlice = defineSlice<VisaSlice>('visa', () => ({
-  applications: [],
+  applications: demoApplications(),
   products: VISA_PRODUCTS,
   planned: new Map(),
   nextId: 3001,

@@ -34,7 +34,7 @@ describe('VimuApp', () => {
     signedInBefore();
     renderApp();
     expect(await screen.findByRole('navigation')).toBeInTheDocument();
-    expect(await screen.findByRole('heading', { name: 'Home' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Needs your action' })).toBeInTheDocument();
     expect(document.title).toBe('vimu');
     expect(document.documentElement.lang).toBe('en');
   });

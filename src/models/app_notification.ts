@@ -1,5 +1,5 @@
 import type { MoneyFormatter } from '../core/money/money_formatter.ts';
-import type { AppLocalizations } from '../l10n/app_localizations.ts';
+import type { StartLocalizations } from '../l10n/start_localizations.ts';
 import { JsonReader } from './json_reader.ts';
 import { parseDecimal, textForm, textFormOrEmpty, timeToJson, trimmedTextForm, type JsonMap, type JsonObject } from './json_utils.ts';
 
@@ -13,7 +13,7 @@ export interface AppNotificationFields {
   readonly createdAt?: Date | null;
 }
 
-type Text = (t: AppLocalizations) => string;
+type Text = (t: StartLocalizations) => string;
 
 const titles: Readonly<Record<string, Text>> = {
   visa_approved: (t) => t.modelNotifTitleVisaApproved,
@@ -25,7 +25,7 @@ const titles: Readonly<Record<string, Text>> = {
   order_assigned: (t) => t.modelNotifTitleOrderAssigned,
 };
 
-const visaBodies: Readonly<Record<string, (t: AppLocalizations, passport: string) => string>> = {
+const visaBodies: Readonly<Record<string, (t: StartLocalizations, passport: string) => string>> = {
   visa_approved: (t, passport) => t.notifVisaApprovedBody(passport),
   visa_rejected: (t, passport) => t.notifVisaRejectedBody(passport),
   visa_supplement: (t, passport) => t.notifVisaSupplementBody(passport),
@@ -119,12 +119,12 @@ export class AppNotification {
   }
 
   /** The title in the language of [t] for the known types; the server's title for any other. */
-  localizedTitle(t: AppLocalizations): string {
+  localizedTitle(t: StartLocalizations): string {
     return own(titles, this.type)?.(t) ?? this.title;
   }
 
   /** The body in the language of [t] for the known types, built from `data`; the server's body for any other. */
-  localizedBody(t: AppLocalizations, money: MoneyFormatter): string {
+  localizedBody(t: StartLocalizations, money: MoneyFormatter): string {
     const visaBody = own(visaBodies, this.type);
     if (visaBody) {
       const passport = this.dataText('passport_number');

@@ -1,7 +1,7 @@
-import type { AppLocalizations } from '../l10n/app_localizations.ts';
+import type { StartLocalizations } from '../l10n/start_localizations.ts';
 
 /** The text of a member in the reader's language. */
-export type CodeLabel = (t: AppLocalizations) => string;
+export type CodeLabel = (t: StartLocalizations) => string;
 
 /**
  * A member of a fixed set that the server sends as a wire code. Members are frozen singletons
@@ -18,7 +18,7 @@ export abstract class CodeEnumeration<N extends string> {
     Object.freeze(this);
   }
 
-  localizedLabel(t: AppLocalizations): string {
+  localizedLabel(t: StartLocalizations): string {
     return this.label(t);
   }
 

@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../l10n/app_localizations.ts';
+import type { StartLocalizations } from '../l10n/start_localizations.ts';
 import { JsonReader } from './json_reader.ts';
 
 export interface InsuranceOrderFields {
@@ -15,7 +15,7 @@ export interface InsuranceOrderFields {
   readonly createdAt?: Date | null;
 }
 
-const statusLabels: Readonly<Record<string, (t: AppLocalizations) => string>> = {
+const statusLabels: Readonly<Record<string, (t: StartLocalizations) => string>> = {
   filling: (t) => t.modelInsStatusFilling,
   pending_payment: (t) => t.modelStatusAwaitingPayment,
   issuing: (t) => t.modelInsStatusIssuing,
@@ -75,7 +75,7 @@ export class InsuranceOrder {
   }
 
   /** The label of the insurance status; any other code, the empty one included, is "Processing". */
-  localizedStatus(t: AppLocalizations): string {
+  localizedStatus(t: StartLocalizations): string {
     const label = Object.hasOwn(statusLabels, this.statusC) ? statusLabels[this.statusC] : undefined;
     return label ? label(t) : t.modelStatusProcessing;
   }

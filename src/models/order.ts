@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../l10n/app_localizations.ts';
+import type { StartLocalizations } from '../l10n/start_localizations.ts';
 import { JsonReader } from './json_reader.ts';
 import { timeToJson, type JsonMap } from './json_utils.ts';
 import { OrderResource } from './order_resource.ts';
@@ -104,7 +104,7 @@ export class Order {
   }
 
   /** The status label; an unpaid order whose payment was declared as made awaits confirmation. */
-  localizedStatusLabel(t: AppLocalizations): string {
+  localizedStatusLabel(t: StartLocalizations): string {
     if (this.status === OrderStatus.pendingPayment && this.paymentClaimedAt !== null) {
       return t.modelOrderAwaitingPaymentConfirmation;
     }
@@ -112,7 +112,7 @@ export class Order {
   }
 
   /** The title shown for the order: from its resource's kind and subtype, else the resource's title, else its type. */
-  localizedTitle(t: AppLocalizations): string {
+  localizedTitle(t: StartLocalizations): string {
     const resource = this.resource;
     if (resource !== null) {
       const subtype = resource.subtype ?? '';

@@ -1,6 +1,6 @@
-import type { AppLocalizations } from '../l10n/app_localizations.ts';
+import type { StartLocalizations } from '../l10n/start_localizations.ts';
 
-type Label = (t: AppLocalizations) => string;
+type Label = (t: StartLocalizations) => string;
 
 /** The kind of service an order is for, derived from its service type (it has no wire code). */
 export class OrderType {
@@ -32,7 +32,7 @@ export class OrderType {
     return OrderType.other;
   }
 
-  localizedLabel(t: AppLocalizations): string {
+  localizedLabel(t: StartLocalizations): string {
     return this.label(t);
   }
 }

@@ -1,6 +1,6 @@
-import type { AppLocalizations } from '../l10n/app_localizations.ts';
+import type { StartLocalizations } from '../l10n/start_localizations.ts';
 
-const docTypes: Readonly<Record<string, (t: AppLocalizations) => string>> = {
+const docTypes: Readonly<Record<string, (t: StartLocalizations) => string>> = {
   passport: (t) => t.modelTransDocPassport,
   driver_license: (t) => t.modelTransDocDriverLicense,
   vehicle_license: (t) => t.modelTransDocVehicleLicense,
@@ -10,7 +10,7 @@ const docTypes: Readonly<Record<string, (t: AppLocalizations) => string>> = {
 /** Words of the translation document type codes. */
 export const TranslationLabels = {
   /** The label of a document type code in the language of [t]; null for a code outside the table. */
-  docType(t: AppLocalizations, code: string | null | undefined): string | null {
+  docType(t: StartLocalizations, code: string | null | undefined): string | null {
     if (code == null || !Object.hasOwn(docTypes, code)) return null;
     return docTypes[code]!(t);
   },

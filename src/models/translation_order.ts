@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../l10n/app_localizations.ts';
+import type { StartLocalizations } from '../l10n/start_localizations.ts';
 import { JsonReader } from './json_reader.ts';
 
 export interface TranslationOrderFields {
@@ -21,7 +21,7 @@ export interface TranslationOrderFields {
   readonly createdAt?: Date | null;
 }
 
-const statusLabels: Readonly<Record<string, (t: AppLocalizations) => string>> = {
+const statusLabels: Readonly<Record<string, (t: StartLocalizations) => string>> = {
   pending_payment: (t) => t.modelStatusAwaitingPayment,
   translating: (t) => t.modelTransStatusTranslating,
   notarizing: (t) => t.modelTransStatusNotarizing,
@@ -110,7 +110,7 @@ export class TranslationOrder {
   }
 
   /** The label of the translation status; any other code, the empty one included, is "Processing". */
-  localizedStatus(t: AppLocalizations): string {
+  localizedStatus(t: StartLocalizations): string {
     const label = Object.hasOwn(statusLabels, this.statusC) ? statusLabels[this.statusC] : undefined;
     return label ? label(t) : t.modelStatusProcessing;
   }

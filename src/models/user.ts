@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../l10n/app_localizations.ts';
+import type { StartLocalizations } from '../l10n/start_localizations.ts';
 import { JsonReader } from './json_reader.ts';
 import { timeToJson, type JsonMap } from './json_utils.ts';
 
@@ -65,7 +65,7 @@ export class User {
    * The name to greet the user by: the trimmed name, else the language's word for user followed
    * by the last four digits of the phone (all of them when fewer).
    */
-  displayName(t: AppLocalizations): string {
+  displayName(t: StartLocalizations): string {
     const name = this.name.trim();
     if (name !== '') return name;
     const digits = (this.phone ?? '').replace(/[^0-9]/g, '');

@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../l10n/app_localizations.ts';
+import type { StartLocalizations } from '../l10n/start_localizations.ts';
 import { JsonReader } from './json_reader.ts';
 import { timeToJson, type JsonMap } from './json_utils.ts';
 import { Order } from './order.ts';
@@ -193,7 +193,7 @@ export class VisaApplication {
   }
 
   /** The category, with entry, period and service level in brackets when they say anything. */
-  localizedProductName(t: AppLocalizations): string {
+  localizedProductName(t: StartLocalizations): string {
     const category = this.visaCategory;
     const head = VisaLabels.category(t, category) ?? (category === '' ? t.modelVisaWord : category);
     const parts: string[] = [];

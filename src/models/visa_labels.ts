@@ -1,7 +1,7 @@
-import type { AppLocalizations } from '../l10n/app_localizations.ts';
+import type { StartLocalizations } from '../l10n/start_localizations.ts';
 import { roundHalfAwayFromZero } from '../core/money/money_formatter.ts';
 
-type Label = (t: AppLocalizations) => string;
+type Label = (t: StartLocalizations) => string;
 
 const categories: Readonly<Record<string, Label>> = {
   business: (t) => t.modelVisaCategoryBusiness,
@@ -30,33 +30,33 @@ const overstayBands: ReadonlyMap<number, Label> = new Map<number, Label>([
   [48, (t) => t.modelVisaOverstayOver3Years],
 ]);
 
-function lookup(table: Readonly<Record<string, Label>>, t: AppLocalizations, code: string | null | undefined): string | null {
+function lookup(table: Readonly<Record<string, Label>>, t: StartLocalizations, code: string | null | undefined): string | null {
   if (code == null || !Object.hasOwn(table, code)) return null;
   return table[code]!(t);
 }
 
 /** Words of the visa product codes in the language of [t]; null for a code outside the vocabulary. */
 export const VisaLabels = {
-  category(t: AppLocalizations, code: string | null | undefined): string | null {
+  category(t: StartLocalizations, code: string | null | undefined): string | null {
     return lookup(categories, t, code);
   },
 
-  entryType(t: AppLocalizations, code: string | null | undefined): string | null {
+  entryType(t: StartLocalizations, code: string | null | undefined): string | null {
     return lookup(entryTypes, t, code);
   },
 
-  serviceLevel(t: AppLocalizations, code: string | null | undefined): string | null {
+  serviceLevel(t: StartLocalizations, code: string | null | undefined): string | null {
     return lookup(serviceLevels, t, code);
   },
 
   /** The overstay band of an exit visa by its months; null for no number or a number without a band. */
-  overstay(t: AppLocalizations, months: number | null | undefined): string | null {
+  overstay(t: StartLocalizations, months: number | null | undefined): string | null {
     if (months == null) return null;
     return overstayBands.get(roundHalfAwayFromZero(months))?.(t) ?? null;
   },
 
   /** A duration in months, taken to the nearest whole month ("1 month", "12 месяцев"). */
-  months(t: AppLocalizations, months: number): string {
+  months(t: StartLocalizations, months: number): string {
     return t.modelVisaMonths(roundHalfAwayFromZero(months));
   },
 };

@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../l10n/app_localizations.ts';
+import type { StartLocalizations } from '../l10n/start_localizations.ts';
 import { JsonReader } from './json_reader.ts';
 import type { JsonMap } from './json_utils.ts';
 import { VisaLabels } from './visa_labels.ts';
@@ -116,20 +116,20 @@ export class VisaProduct {
     return this.price - (this.inviteFee ?? 0);
   }
 
-  localizedCategory(t: AppLocalizations): string {
+  localizedCategory(t: StartLocalizations): string {
     return VisaLabels.category(t, this.visaCategory) ?? this.visaCategory ?? '—';
   }
 
-  localizedEntryType(t: AppLocalizations): string {
+  localizedEntryType(t: StartLocalizations): string {
     return VisaLabels.entryType(t, this.entryType) ?? this.entryType ?? '—';
   }
 
-  localizedServiceLevel(t: AppLocalizations): string {
+  localizedServiceLevel(t: StartLocalizations): string {
     return VisaLabels.serviceLevel(t, this.serviceLevel) ?? this.serviceLevel ?? t.modelVisaServiceStandard;
   }
 
   /** The server's name; an exit product with an overstay band is named by category, band and service level. */
-  localizedName(t: AppLocalizations): string {
+  localizedName(t: StartLocalizations): string {
     if (this.isExit) {
       const band = VisaLabels.overstay(t, this.months);
       if (band !== null) {

@@ -22,12 +22,17 @@ const applicant = (id: string, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-/** Signed in on [path], the list answered by [list] when given (else the demo data). */
-async function at(path: string, heading: string, list?: unknown[]) {
+/** Signed in, the list answered by [list] when given (else the demo data), the start's requests left out. */
+async function signedIn(list?: unknown[]) {
   app.signedInBefore();
   if (list) app.server.fault({ method: 'GET', path: '/applicants', status: 200, body: { data: list } });
   await app.start('/home');
   app.forgetRequests();
+}
+
+/** Signed in on [path], the list answered by [list] when given (else the demo data). */
+async function at(path: string, heading: string, list?: unknown[]) {
+  await signedIn(list);
   await app.open(path, heading);
   return userEvent.setup();
 }
@@ -77,7 +82,7 @@ describe('ApplicantsPage', () => {
 
 describe('ApplicantDetailPage', () => {
   it('shows the applicant of its id with its rows, dashes for what is missing, its photo slot and the delete button', async () => {
-    await at('/home', 'Home', [applicant('1'), applicant('2', { relation: '', name_zh: '', nationality: 'KGZ', gender: '', passport_number: '', birth_date: null, expiry_date: null, first_name: '' })]);
+    await signedIn([applicant('1'), applicant('2', { relation: '', name_zh: '', nationality: 'KGZ', gender: '', passport_number: '', birth_date: null, expiry_date: null, first_name: '' })]);
     act(() => app.router.go('/applicant-detail', '2'));
     await screen.findByRole('heading', { name: 'Applicant details', level: 1 });
     await screen.findByText('Basic information');
@@ -102,7 +107,7 @@ describe('ApplicantDetailPage', () => {
     ['an empty list', [], 'app_demo_1', null],
     ['no id: the first applicant', undefined, undefined, 'TOKTOGULOV AIBEK'],
   ])('opened with %s', async (_case, list, id, shown) => {
-    await at('/home', 'Home', list);
+    await signedIn(list);
     act(() => app.router.go('/applicant-detail', id));
     await screen.findByRole('heading', { name: 'Applicant details', level: 1 });
     if (shown === null) {

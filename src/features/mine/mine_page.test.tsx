@@ -70,7 +70,8 @@ describe('MinePage header', () => {
   });
 
   it('greets a user without a name by the word for user and the last four digits', async () => {
-    app.server.fault({ method: 'GET', path: '/profile', status: 200, body: { data: { id: 'u_zhang', name: ' ', phone: '+996555987654' } }, times: 3 });
+    // Every read of the account until the Me tab's: the session's, then the dashboard's two.
+    app.server.fault({ method: 'GET', path: '/profile', status: 200, body: { data: { id: 'u_zhang', name: ' ', phone: '+996555987654' } }, times: 5 });
     await atMe({ user: 'u_zhang' });
     await waitFor(() => expect(name()).toBe('User 7654'));
   });

@@ -159,11 +159,17 @@ describe('ProgressHomePage', () => {
     await waitFor(() => expect(detailButtons()).toHaveLength(6));
     await user.click(screen.getByRole('button', { name: 'Home' }));
     await waitFor(() => expect(app.here()).toBe('/home'));
+    // The Home tab's first visit loads its dashboard, orders awaiting payment among it.
+    await app.homeSettled();
     await user.click(screen.getByRole('button', { name: 'Progress' }));
     await waitFor(() => expect(app.here()).toBe('/progress'));
     expect(chip('Pending')).toHaveAttribute('aria-pressed', 'true');
     expect(detailButtons()).toHaveLength(6);
-    expect(orderRequests()).toHaveLength(2);
+    expect(orderRequests()).toEqual([
+      'GET /orders?page=1&per_page=20',
+      'GET /orders?status=pending_payment&page=1&per_page=20',
+      'GET /orders?status=pending_payment&page=1&per_page=20',
+    ]);
   });
 
   it('shows each order’s status, number and time, and "Contact support" only shows its message', async () => {

@@ -1,13 +1,138 @@
-import { TabPlaceholderPage } from '../../shell/tab_placeholder_page.tsx';
+import { MdChevronRight, MdHeadsetMic, MdNotificationsNone, MdQrCodeScanner, MdSearch } from 'react-icons/md';
+
+import { useAsync, useWatch } from '../../../core/providers/index.ts';
+import { useNavigator } from '../../../core/router/navigator.ts';
 import { useStartText } from '../../../l10n/use_text.ts';
+import { AppText } from '../../../theme/app_text_styles.ts';
+import { VimuLogo } from '../../../widgets/vimu_logo.tsx';
+import { addressesProvider, applicantsProvider, profileProvider } from '../../mine/mine_providers.ts';
+import { unreadNotificationCountProvider } from '../../notifications/notifications_providers.ts';
+import { homeSummaryProvider } from '../home_repository.ts';
+import { profileCompleteness, unreadBadgeText } from '../home_values.ts';
+import { HomeNeedsActionCard } from '../home_needs_action_card.tsx';
+import { HomeProfileCard } from '../home_profile_card.tsx';
+import { HomeReminderChips } from '../home_reminder_chips.tsx';
+import { useDemoFeature } from '../use_demo_feature.ts';
+import { HomeEnterpriseCard, HomeLifeRow, HomeTravelRow, HomeVisaCard } from '../home_service_cards.tsx';
+import card from '../home_card.module.css';
+import styles from './home_page.module.css';
 
 export interface HomePageProps {
   /** Shows the tab of index 0 to 4 ("/home", "/services", "/progress", "/data", "/mine"). */
   readonly onSwitchTab: (index: number) => void;
 }
 
-/** The home tab (the dashboard comes with its own page). */
-export function HomePage(_props: HomePageProps) {
+/** The progress tab's index, where "View all" leads. */
+const PROGRESS_TAB = 2;
+
+/**
+ * The home tab: a dashboard under a fixed header. Every section draws at once with what has
+ * arrived; the profile lists and the summary load side by side, and a list that has no value yet
+ * (or failed without one) counts as absent.
+ */
+export function HomePage({ onSwitchTab }: HomePageProps) {
   const t = useStartText();
-  return <TabPlaceholderPage title={t.commonNavHome} />;
+  const profile = useAsync(profileProvider);
+  const applicants = useAsync(applicantsProvider);
+  const addresses = useAsync(addressesProvider);
+  const summary = useAsync(homeSummaryProvider);
+
+  const user = profile.hasValue ? profile.value : null;
+  const applicantCount = applicants.hasValue ? applicants.value.length : 0;
+  const addressesPresent = addresses.hasValue && addresses.value.length > 0;
+  const verified = user?.kycVerified ?? false;
+  const phone = user?.phone ?? '';
+  const phoneLinked = phone !== '';
+  const needsAction = summary.hasValue ? summary.value.needsAction : [];
+
+  return (
+    <div className={styles.page}>
+      <HomeHeader />
+      <div className={styles.scroll} data-testid="home-scroll">
+        <HomeProfileCard
+          applicantCount={applicantCount}
+          verified={verified}
+          displayName={user?.displayName(t) ?? ''}
+          passportLinked={verified}
+          completeness={profileCompleteness({ verified, phoneLinked, applicantCount, addressesPresent })}
+          pendingCount={summary.hasValue ? summary.value.pendingPayments.length : 0}
+          phoneLinked={phoneLinked}
+        />
+        <SearchBox />
+        <SectionHeader title={t.homeNeedsActionTitle} link={t.homeViewAll(needsAction.length)} onLink={() => onSwitchTab(PROGRESS_TAB)} />
+        <HomeNeedsActionCard
+          loading={summary.state === 'loading'}
+          items={needsAction}
+          failure={summary.hasValue ? summary.value.needsActionFailure : null}
+        />
+        <HomeReminderChips
+          latestTranslation={summary.hasValue ? summary.value.latestTranslation : null}
+          latestInsurance={summary.hasValue ? summary.value.latestInsurance : null}
+        />
+        <HomeVisaCard />
+        <SectionHeader title={t.homeTravelTitle} />
+        <HomeTravelRow />
+        <SectionHeader title={t.homeLifeTitle} />
+        <HomeLifeRow phone={user ? user.phone : null} />
+        <HomeEnterpriseCard />
+      </div>
+    </div>
+  );
+}
+
+function HomeHeader() {
+  const t = useStartText();
+  const navigator = useNavigator();
+  const demo = useDemoFeature();
+  const badge = unreadBadgeText(useWatch(unreadNotificationCountProvider));
+  return (
+    <header className={styles.header}>
+      <VimuLogo size={26} />
+      <span className={styles.grow} />
+      <button type="button" className={`${card.tap} ${styles.support}`} onClick={demo}>
+        <MdHeadsetMic size={16} aria-hidden="true" />
+        <span className={AppText.caption}>{t.homeSupport}</span>
+      </button>
+      <button type="button" className={`${card.tap} ${styles.bell}`} aria-label={t.homeNotificationsLabel} onClick={() => void navigator.push('/notifications')}>
+        <MdNotificationsNone size={22} aria-hidden="true" />
+        {badge !== null && (
+          <span className={styles.badge} data-testid="unread-badge">
+            {badge}
+          </span>
+        )}
+      </button>
+    </header>
+  );
+}
+
+/** Looks like a search field but takes no input: its two parts open search and the scanner. */
+function SearchBox() {
+  const t = useStartText();
+  const navigator = useNavigator();
+  return (
+    <div className={styles.search}>
+      <button type="button" className={`${card.tap} ${styles.searchHint}`} onClick={() => void navigator.push('/search')}>
+        <MdSearch size={20} aria-hidden="true" />
+        <span className={`${AppText.caption} ${styles.hintText}`}>{t.homeSearchHint}</span>
+      </button>
+      <span className={card.vDivider} />
+      <button type="button" className={`${card.tap} ${styles.scan}`} aria-label={t.homeScanLabel} onClick={() => void navigator.push('/scan')}>
+        <MdQrCodeScanner size={22} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}
+
+function SectionHeader({ title, link, onLink }: { readonly title: string; readonly link?: string; readonly onLink?: () => void }) {
+  return (
+    <div className={styles.sectionHeader}>
+      <h2 className={`${AppText.h2} ${styles.sectionTitle}`}>{title}</h2>
+      {link !== undefined && (
+        <button type="button" className={`${card.tap} ${styles.sectionLink}`} onClick={onLink}>
+          <span className={AppText.caption}>{link}</span>
+          <MdChevronRight size={18} aria-hidden="true" />
+        </button>
+      )}
+    </div>
+  );
 }

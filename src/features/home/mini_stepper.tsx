@@ -1,0 +1,56 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { MdCheck } from 'react-icons/md';
+
+import { FitWrapText } from '../../widgets/fit_wrap_text.tsx';
+import { MINI_DOT, MINI_LINE_HEIGHT, MINI_LINE_TOP, miniStepperGeometry } from './mini_stepper_geometry.ts';
+import styles from './mini_stepper.module.css';
+
+export interface MiniStepperProps {
+  readonly steps: readonly string[];
+  /** The current step's index, from 0. */
+  readonly current: number;
+}
+
+/** A compact stepper: a dot and a label per step, joined by lines drawn behind the dots. */
+export function MiniStepper({ steps, current }: MiniStepperProps) {
+  const rootRef = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+
+  useLayoutEffect(() => {
+    const root = rootRef.current;
+    if (!root) return undefined;
+    const measure = () => setWidth(root.getBoundingClientRect().width);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(measure);
+    observer.observe(root);
+    return () => observer.disconnect();
+  }, []);
+
+  const geometry = miniStepperGeometry(width, steps.length, current);
+  return (
+    <div ref={rootRef} className={styles.root} role="list">
+      {geometry.lines.map((line, i) => (
+        <span
+          key={`line-${i}`}
+          className={`${styles.line} ${line.done ? styles.lineDone : ''}`}
+          style={{ left: line.left, width: line.width, top: MINI_LINE_TOP, height: MINI_LINE_HEIGHT }}
+          aria-hidden="true"
+        />
+      ))}
+      <div className={styles.row}>
+        {steps.map((label, k) => {
+          const state = geometry.states[k] ?? 'ahead';
+          return (
+            <div key={k} className={styles.column} role="listitem" data-state={state} aria-current={state === 'current' ? 'step' : undefined}>
+              <span className={`${styles.dot} ${styles[state]}`} style={{ width: MINI_DOT, height: MINI_DOT }}>
+                {state === 'done' && <MdCheck size={11} aria-hidden="true" />}
+              </span>
+              <FitWrapText text={label} className={`${styles.label} ${styles[`${state}Label`]}`} maxLines={2} textAlign="center" />
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
