@@ -1,18 +1,11 @@
-import type { IconType } from 'react-icons';
-import { MdChatBubbleOutline, MdCreditCard, MdMenuBook, MdOutlineVerified, MdPayments, MdUploadFile } from 'react-icons/md';
+import { MdOutlineVerified } from 'react-icons/md';
 
-import { useNavigator } from '../../core/router/navigator.ts';
 import { useStartText } from '../../l10n/use_text.ts';
-import { AppText } from '../../theme/app_text_styles.ts';
 import { EmptyState } from '../../widgets/empty_state.tsx';
 import { FailedLoadPanel } from '../../widgets/failed_load_panel.tsx';
-import { FitWrapText } from '../../widgets/fit_wrap_text.tsx';
-import { InkRipple } from '../../widgets/ink_ripple.tsx';
 import { Spinner } from '../../widgets/spinner.tsx';
-import { openOrderPayment } from '../pay/pay_entry.ts';
 import type { HomeTodo } from './home_repository.ts';
-import { MiniStepper } from './mini_stepper.tsx';
-import { useDemoFeature } from './use_demo_feature.ts';
+import type { HomeData } from './use_home_data.ts';
 import card from './home_card.module.css';
 import styles from './home_needs_action_card.module.css';
 
@@ -22,16 +15,18 @@ export interface HomeNeedsActionCardProps {
   readonly items: readonly HomeTodo[];
   /** Why the list could not be read in full, or null when it was. */
   readonly failure: unknown;
+  /** The data layer, which draws an item.*/
+  readonly data: HomeData | null;
 }
 
 /**
  * The most urgent item, where it stands and the button that fixes it; else a spinner while the
  * summary loads; else "nothing to do", but only when the app could look.
  */
-export function HomeNeedsActionCard({ loading, items, failure }: HomeNeedsActionCardProps) {
+export function HomeNeedsActionCard({ loading, items, failure, data }: HomeNeedsActionCardProps) {
   const t = useStartText();
   const first = items[0];
-  if (first) return <TodoCard item={first} />;
+  if (first && data) return <data.HomeTodoCard item={first} />;
   if (loading) {
     return (
       <div className={`${card.tinted} ${styles.loading}`} data-testid="needs-action-loading">
@@ -47,67 +42,5 @@ export function HomeNeedsActionCard({ loading, items, failure }: HomeNeedsAction
         <EmptyState icon={MdOutlineVerified} title={t.homeNothingTitle} subtitle={t.homeNothingSubtitle} />
       )}
     </div>
-  );
-}
-
-function TodoCard({ item }: { readonly item: HomeTodo }) {
-  const t = useStartText();
-  const navigator = useNavigator();
-  const demo = useDemoFeature();
-  const supplement = item.kind === 'supplement';
-  const steps = supplement ? t.homeSupplementSteps : t.homePaymentSteps;
-  const Watermark: IconType = supplement ? MdMenuBook : MdPayments;
-
-  const act = () => {
-    if (supplement) {
-      void navigator.push('/visa/progress', item.visa?.id);
-    } else if (item.order) {
-      openOrderPayment(navigator, item.order);
-    }
-  };
-
-  return (
-    <section className={`${card.tinted} ${styles.todo}`} data-testid="needs-action-card" data-kind={item.kind}>
-      <span className={styles.tag}>{t.homeTopPriority}</span>
-      <Watermark className={styles.watermark} size={70} aria-hidden="true" data-testid={`watermark-${item.kind}`} />
-      <div className={styles.column}>
-        <h3 className={`${AppText.title} ${styles.title}`}>{item.localizedTitle(t)}</h3>
-        <div className={styles.statusRow}>
-          <span className={`${AppText.caption} ${styles.status}`}>
-            {t.homeStatusPrefix}
-            <span className={styles.attention}>{item.localizedStatus(t)}</span>
-          </span>
-          <span className={styles.progress}>{t.homeProgressOf(item.step + 1, steps.length)}</span>
-        </div>
-        {item.missing !== null && (
-          <div className={AppText.caption}>
-            {t.homeMissingPrefix}
-            <span className={styles.attention}>{item.missing}</span>
-          </div>
-        )}
-        <div className={AppText.caption}>
-          {t.homeCurrentStepPrefix}
-          <span className={styles.accent}>{steps[item.step] ?? ''}</span>
-        </div>
-        <MiniStepper steps={steps} current={item.step} />
-        <p className={`${AppText.caption} ${styles.note}`}>{supplement ? t.homeNoteSupplement : t.homeNotePayment}</p>
-        <div className={styles.buttons}>
-          <button type="button" className={`${card.tap} ${card.brand} ${styles.filled}`} onClick={act}>
-            {supplement ? <MdUploadFile size={18} aria-hidden="true" /> : <MdCreditCard size={18} aria-hidden="true" />}
-            <span className={styles.buttonText}>
-              <FitWrapText text={supplement ? t.homeAddDocuments : t.homePayNow} maxLines={1} />
-            </span>
-            <InkRipple />
-          </button>
-          <button type="button" className={`${card.tap} ${styles.outline}`} onClick={demo}>
-            <MdChatBubbleOutline size={16} aria-hidden="true" />
-            <span className={styles.buttonText}>
-              <FitWrapText text={t.homeAskSupport} maxLines={1} />
-            </span>
-            <InkRipple />
-          </button>
-        </div>
-      </div>
-    </section>
   );
 }

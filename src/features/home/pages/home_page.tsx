@@ -1,19 +1,17 @@
 import { MdChevronRight, MdHeadsetMic, MdNotificationsNone, MdQrCodeScanner, MdSearch } from 'react-icons/md';
 
+import { atom } from 'jotai';
+
 import { useAsync, useWatch } from '../../../core/providers/index.ts';
 import { useNavigator } from '../../../core/router/navigator.ts';
 import { useStartText } from '../../../l10n/use_text.ts';
 import { AppText } from '../../../theme/app_text_styles.ts';
 import { VimuLogo } from '../../../widgets/vimu_logo.tsx';
-import { addressesProvider, applicantsProvider, profileProvider } from '../../mine/mine_providers.ts';
-import { unreadNotificationCountProvider } from '../../notifications/notifications_providers.ts';
-import { homeSummaryProvider } from '../home_repository.ts';
 import { profileCompleteness, unreadBadgeText } from '../home_values.ts';
 import { HomeNeedsActionCard } from '../home_needs_action_card.tsx';
 import { HomeProfileCard } from '../home_profile_card.tsx';
-import { HomeReminderChips } from '../home_reminder_chips.tsx';
 import { useDemoFeature } from '../use_demo_feature.ts';
-import { HomeEnterpriseCard, HomeLifeRow, HomeTravelRow, HomeVisaCard } from '../home_service_cards.tsx';
+import { useHomeData, type HomeData } from '../use_home_data.ts';
 import card from '../home_card.module.css';
 import styles from './home_page.module.css';
 
@@ -25,6 +23,10 @@ export interface HomePageProps {
 /** The progress tab's index, where "View all" leads. */
 const PROGRESS_TAB = 2;
 
+// Stand-ins while the data layer is on its way: every list loading, no unread notification.
+const NOT_YET = atom(new Promise<never>(() => {}));
+const NO_COUNT = atom(0);
+
 /**
  * The home tab: a dashboard under a fixed header. Every section draws at once with what has
  * arrived; the profile lists and the summary load side by side, and a list that has no value yet
@@ -32,10 +34,11 @@ const PROGRESS_TAB = 2;
  */
 export function HomePage({ onSwitchTab }: HomePageProps) {
   const t = useStartText();
-  const profile = useAsync(profileProvider);
-  const applicants = useAsync(applicantsProvider);
-  const addresses = useAsync(addressesProvider);
-  const summary = useAsync(homeSummaryProvider);
+  const data = useHomeData();
+  const profile = useAsync(data?.profileProvider ?? NOT_YET);
+  const applicants = useAsync(data?.applicantsProvider ?? NOT_YET);
+  const addresses = useAsync(data?.addressesProvider ?? NOT_YET);
+  const summary = useAsync(data?.homeSummaryProvider ?? NOT_YET);
 
   const user = profile.hasValue ? profile.value : null;
   const applicantCount = applicants.hasValue ? applicants.value.length : 0;
@@ -47,7 +50,7 @@ export function HomePage({ onSwitchTab }: HomePageProps) {
 
   return (
     <div className={styles.page}>
-      <HomeHeader />
+      <HomeHeader data={data} />
       <div className={styles.scroll} data-testid="home-scroll">
         <HomeProfileCard
           applicantCount={applicantCount}
@@ -64,27 +67,32 @@ export function HomePage({ onSwitchTab }: HomePageProps) {
           loading={summary.state === 'loading'}
           items={needsAction}
           failure={summary.hasValue ? summary.value.needsActionFailure : null}
+          data={data}
         />
-        <HomeReminderChips
-          latestTranslation={summary.hasValue ? summary.value.latestTranslation : null}
-          latestInsurance={summary.hasValue ? summary.value.latestInsurance : null}
-        />
-        <HomeVisaCard />
-        <SectionHeader title={t.homeTravelTitle} />
-        <HomeTravelRow />
-        <SectionHeader title={t.homeLifeTitle} />
-        <HomeLifeRow phone={user ? user.phone : null} />
-        <HomeEnterpriseCard />
+        {data && (
+          <>
+            <data.HomeReminderChips
+              latestTranslation={summary.hasValue ? summary.value.latestTranslation : null}
+              latestInsurance={summary.hasValue ? summary.value.latestInsurance : null}
+            />
+            <data.HomeVisaCard />
+            <SectionHeader title={t.homeTravelTitle} />
+            <data.HomeTravelRow />
+            <SectionHeader title={t.homeLifeTitle} />
+            <data.HomeLifeRow phone={user ? user.phone : null} />
+            <data.HomeEnterpriseCard />
+          </>
+        )}
       </div>
     </div>
   );
 }
 
-function HomeHeader() {
+function HomeHeader({ data }: { readonly data: HomeData | null }) {
   const t = useStartText();
   const navigator = useNavigator();
   const demo = useDemoFeature();
-  const badge = unreadBadgeText(useWatch(unreadNotificationCountProvider));
+  const badge = unreadBadgeText(useWatch(data?.unreadNotificationCountProvider ?? NO_COUNT));
   return (
     <header className={styles.header}>
       <VimuLogo size={26} />
