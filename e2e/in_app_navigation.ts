@@ -47,3 +47,53 @@ export async function pushInApp(page: Page, path: string, extra?: unknown): Prom
   );
   expect(pushed, 'the app’s router was found').toBe(true);
 }
+
+/**
+ * The path and extra argument of the page on top, as the running router holds them (an extra
+ * that is a record comes back as its JSON fields).
+ */
+export async function locationInApp(page: Page): Promise<{ path: string; extra: unknown }> {
+  return page.evaluate(() => {
+    type Fiber = { child: Fiber | null; sibling: Fiber | null; memoizedProps: Record<string, unknown> | null };
+    type Router = { push?: unknown; location?: { pathname: string; state: unknown } };
+    const roots = (window as unknown as { __vimuRoots?: Set<{ current: Fiber }> }).__vimuRoots ?? new Set();
+    for (const root of roots) {
+      const stack: Fiber[] = [root.current];
+      while (stack.length > 0) {
+        const fiber = stack.pop()!;
+        const router = fiber.memoizedProps?.router as Router | undefined;
+        if (typeof router?.push === 'function' && router.location) {
+          // The app's own navigation keeps the extra in the state under this key.
+          const mark = (router.location.state as Record<string, { extra?: unknown }> | null)?.__vimuNav;
+          return { path: router.location.pathname, extra: JSON.parse(JSON.stringify(mark?.extra ?? null)) };
+        }
+        if (fiber.sibling) stack.push(fiber.sibling);
+        if (fiber.child) stack.push(fiber.child);
+      }
+    }
+    return { path: '', extra: null };
+  });
+}
+
+/** Closes the page on top, as the system back gesture would. */
+export async function popInApp(page: Page): Promise<void> {
+  const popped = await page.evaluate(() => {
+    type Fiber = { child: Fiber | null; sibling: Fiber | null; memoizedProps: Record<string, unknown> | null };
+    const roots = (window as unknown as { __vimuRoots?: Set<{ current: Fiber }> }).__vimuRoots ?? new Set();
+    for (const root of roots) {
+      const stack: Fiber[] = [root.current];
+      while (stack.length > 0) {
+        const fiber = stack.pop()!;
+        const router = fiber.memoizedProps?.router as { push?: unknown; pop?: () => void } | undefined;
+        if (typeof router?.push === 'function' && typeof router.pop === 'function') {
+          router.pop();
+          return true;
+        }
+        if (fiber.sibling) stack.push(fiber.sibling);
+        if (fiber.child) stack.push(fiber.child);
+      }
+    }
+    return false;
+  });
+  expect(popped, 'the app’s router was found').toBe(true);
+}

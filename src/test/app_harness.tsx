@@ -113,6 +113,8 @@ export function appHarness() {
     /** Waits until the home page is up and every load it started has answered or failed. */
     async homeSettled() {
       await screen.findByTestId('home-scroll');
+      // The sections that show the data come with the data layer, a frame after the page.
+      await screen.findByTestId('reminder-chips');
       const store = harness.store;
       await Promise.allSettled([
         store.get(homeSummaryProvider),

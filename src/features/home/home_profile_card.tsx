@@ -7,6 +7,7 @@ import { AppText } from '../../theme/app_text_styles.ts';
 import { FitWrapText } from '../../widgets/fit_wrap_text.tsx';
 import { InkRipple } from '../../widgets/ink_ripple.tsx';
 import { wholePercent } from './home_values.ts';
+import { OneLineFit } from './one_line_fit.tsx';
 import card from './home_card.module.css';
 import styles from './home_profile_card.module.css';
 
@@ -43,7 +44,7 @@ export function HomeProfileCard(p: HomeProfileCardProps) {
             <span className={`${AppText.h2} ${styles.name}`}>{p.displayName === '' ? t.homeNotSignedIn : p.displayName}</span>
             <span className={`${styles.chip} ${p.verified ? styles.chipVerified : styles.chipPlain}`}>
               <MdOutlineShield size={12} aria-hidden="true" />
-              <FitWrapText text={p.verified ? t.homeIdentityVerified : t.homeNotVerified} maxLines={1} />
+              <OneLineFit text={p.verified ? t.homeIdentityVerified : t.homeNotVerified} align="start" />
             </span>
           </div>
           <div className={styles.pending}>
@@ -62,7 +63,7 @@ export function HomeProfileCard(p: HomeProfileCardProps) {
             <span className={styles.barFill} style={{ width: `${Math.min(1, Math.max(0, p.completeness)) * 100}%` }} />
           </span>
           <button type="button" className={`${card.tap} ${styles.docs}`} onClick={() => void navigator.push('/profile-assets')}>
-            <FitWrapText text={t.homeManageDocuments} maxLines={1} />
+            <OneLineFit text={t.homeManageDocuments} />
           </button>
         </div>
       </div>

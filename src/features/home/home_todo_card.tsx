@@ -4,11 +4,11 @@ import { MdChatBubbleOutline, MdCreditCard, MdMenuBook, MdPayments, MdUploadFile
 import { useNavigator } from '../../core/router/navigator.ts';
 import { useStartText } from '../../l10n/use_text.ts';
 import { AppText } from '../../theme/app_text_styles.ts';
-import { FitWrapText } from '../../widgets/fit_wrap_text.tsx';
 import { InkRipple } from '../../widgets/ink_ripple.tsx';
 import { openOrderPayment } from '../pay/pay_entry.ts';
 import type { HomeTodo } from './home_repository.ts';
 import { MiniStepper } from './mini_stepper.tsx';
+import { OneLineFit } from './one_line_fit.tsx';
 import { useDemoFeature } from './use_demo_feature.ts';
 import card from './home_card.module.css';
 import styles from './home_todo_card.module.css';
@@ -58,16 +58,12 @@ export function HomeTodoCard({ item }: { readonly item: HomeTodo }) {
         <div className={styles.buttons}>
           <button type="button" className={`${card.tap} ${card.brand} ${styles.filled}`} onClick={act}>
             {supplement ? <MdUploadFile size={18} aria-hidden="true" /> : <MdCreditCard size={18} aria-hidden="true" />}
-            <span className={styles.buttonText}>
-              <FitWrapText text={supplement ? t.homeAddDocuments : t.homePayNow} maxLines={1} />
-            </span>
+            <OneLineFit text={supplement ? t.homeAddDocuments : t.homePayNow} />
             <InkRipple />
           </button>
           <button type="button" className={`${card.tap} ${styles.outline}`} onClick={demo}>
             <MdChatBubbleOutline size={16} aria-hidden="true" />
-            <span className={styles.buttonText}>
-              <FitWrapText text={t.homeAskSupport} maxLines={1} />
-            </span>
+            <OneLineFit text={t.homeAskSupport} />
             <InkRipple />
           </button>
         </div>
