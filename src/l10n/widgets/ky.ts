@@ -25,4 +25,5 @@ export const widgetsKy: WidgetsTexts = {
   commonMonthYear: (year, month) => `${MONTHS[month - 1]} ${year}`,
   commonWeekdayShort: (index) => WEEKDAYS[index] ?? '',
   commonNoIdPhoto: 'Сүрөт жок',
+  commonClose: 'Жабуу',
 };
