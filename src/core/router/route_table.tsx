@@ -33,6 +33,8 @@ const ApplicantEditPage = lazyPage(() => import('../../features/mine/applicant_e
 const ApplicantDetailPage = lazyPage(() => import('../../features/mine/applicant_detail_page.tsx').then((m) => m.ApplicantDetailPage));
 const PassportDetailPage = lazyPage(() => import('../../features/mine/passport_detail_page.tsx').then((m) => m.PassportDetailPage));
 const PassportEditPage = lazyPage(() => import('../../features/mine/passport_edit_page.tsx').then((m) => m.PassportEditPage));
+const VisaHomePage = lazyPage(() => import('../../features/visa/visa_home_page.tsx').then((m) => m.VisaHomePage));
+const VisaMaterialsPage = lazyPage(() => import('../../features/visa/visa_materials_page.tsx').then((m) => m.VisaMaterialsPage));
 
 /**
  * The pages outside the tab shell, one entry each; a page pushed from anywhere lies over the
@@ -62,6 +64,8 @@ const routes: readonly AppRoute[] = [
   { path: '/applicant-detail', build: ({ extra }) => <ApplicantDetailPage applicantId={textExtra(extra)} /> },
   { path: '/passport-detail', build: () => <PassportDetailPage /> },
   { path: '/passport-edit', build: () => <PassportEditPage /> },
+  { path: '/visa', build: () => <VisaHomePage /> },
+  { path: '/visa/materials', build: () => <VisaMaterialsPage /> },
 ];
 
 /** The five tab roots, in branch order. */
