@@ -17,6 +17,7 @@ async function atVisaHome({ products, applicants }: { products?: unknown; applic
   act(() => app.router.go('/services'));
   act(() => void app.router.push('/visa'));
   await screen.findByRole('heading', { name: 'Kyrgyzstan Visa', level: 1 });
+  await waitFor(() => expect(app.requests).toEqual(expect.arrayContaining(['GET /visa/products?nationality=CN', 'GET /applicants'])));
   app.forgetRequests();
   return userEvent.setup();
 }
