@@ -24,6 +24,17 @@ const EmergencyContactEditPage = lazyPage(() =>
 const VehiclesPage = lazyPage(() => import('../../features/mine/vehicles_page.tsx').then((m) => m.VehiclesPage));
 const VehicleEditPage = lazyPage(() => import('../../features/mine/vehicle_edit_page.tsx').then((m) => m.VehicleEditPage));
 const VehicleDetailPage = lazyPage(() => import('../../features/mine/vehicle_detail_page.tsx').then((m) => m.VehicleDetailPage));
+const InsuranceHomePage = lazyPage(() => import('../../features/insurance/pages/insurance_home_page.tsx').then((m) => m.InsuranceHomePage));
+const InsuranceVehiclePage = lazyPage(() => import('../../features/insurance/pages/insurance_vehicle_page.tsx').then((m) => m.InsuranceVehiclePage));
+const InsurancePlanPage = lazyPage(() => import('../../features/insurance/pages/insurance_plan_page.tsx').then((m) => m.InsurancePlanPage));
+const InsuranceConfirmPage = lazyPage(() => import('../../features/insurance/pages/insurance_confirm_page.tsx').then((m) => m.InsuranceConfirmPage));
+const InsuranceSuccessPage = lazyPage(() => import('../../features/insurance/pages/insurance_success_page.tsx').then((m) => m.InsuranceSuccessPage));
+const ProfileAssetsPage = lazyPage(() => import('../../features/mine/profile_assets_page.tsx').then((m) => m.ProfileAssetsPage));
+const KycPage = lazyPage(() => import('../../features/mine/kyc_page.tsx').then((m) => m.KycPage));
+const EditProfilePage = lazyPage(() => import('../../features/mine/edit_profile_page.tsx').then((m) => m.EditProfilePage));
+const AppearancePage = lazyPage(() => import('../../features/mine/appearance_page.tsx').then((m) => m.AppearancePage));
+const LanguagePage = lazyPage(() => import('../../features/mine/language_page.tsx').then((m) => m.LanguagePage));
+const AccountBindingsPage = lazyPage(() => import('../../features/mine/account_bindings_page.tsx').then((m) => m.AccountBindingsPage));
 const NotificationsPage = lazyPage(() => import('../../features/notifications/notifications_page.tsx').then((m) => m.NotificationsPage));
 const AgencyProfilePage = lazyPage(() => import('../../features/agency/agency_profile_page.tsx').then((m) => m.AgencyProfilePage));
 const SearchPage = lazyPage(() => import('../../features/search/search_page.tsx').then((m) => m.SearchPage));
@@ -55,6 +66,18 @@ const routes: readonly AppRoute[] = [
   { path: '/vehicles', build: () => <VehiclesPage /> },
   { path: '/vehicle-edit', build: () => <VehicleEditPage /> },
   { path: '/vehicle-detail', build: ({ extra }) => <VehicleDetailPage vehicleId={textExtra(extra)} /> },
+  { path: '/insurance', build: () => <InsuranceHomePage /> },
+  { path: '/insurance/vehicle', build: () => <InsuranceVehiclePage /> },
+  { path: '/insurance/plan', build: () => <InsurancePlanPage /> },
+  { path: '/insurance/confirm', build: () => <InsuranceConfirmPage /> },
+  // Handed on as it came: an insurance order's id, or a payments order to look it up by.
+  { path: '/insurance/success', build: ({ extra }) => <InsuranceSuccessPage orderRef={extra} /> },
+  { path: '/profile-assets', build: () => <ProfileAssetsPage /> },
+  { path: '/kyc', build: () => <KycPage /> },
+  { path: '/edit-profile', build: () => <EditProfilePage /> },
+  { path: '/appearance', build: () => <AppearancePage /> },
+  { path: '/language', build: () => <LanguagePage /> },
+  { path: '/account-bindings', build: () => <AccountBindingsPage /> },
   { path: '/notifications', build: () => <NotificationsPage /> },
   { path: '/agency/:id', build: ({ params }) => <AgencyProfilePage id={params.id ?? ''} /> },
   { path: '/search', build: ({ extra }) => <SearchPage initialQuery={textExtra(extra)} /> },

@@ -205,4 +205,130 @@ export interface MineTexts {
   readonly minePassportLine: (passportNumber: string, birthDate: string) => string;
   /** The card's validity line. */
   readonly mineValidUntilLine: (expiryDate: string) => string;
+
+  // Me tab
+  readonly mineMeMembership: string;
+  readonly mineMeMembershipLine: string;
+  readonly mineMeJoinNow: string;
+  readonly mineMeOrdersAndServices: string;
+  readonly mineMeAllOrders: string;
+  readonly mineMeToPay: string;
+  readonly mineMeInProgress: string;
+  readonly mineMeCompleted: string;
+  readonly mineMeRefunds: string;
+  readonly mineMeAccount: string;
+  readonly mineMeLanguage: string;
+  /** The row that opens the appearance page. */
+  readonly mineMeAppearance: string;
+  readonly mineMeThemeDark: string;
+  readonly mineMeThemeLight: string;
+  readonly mineMeThemeSystem: string;
+  readonly mineMeCheckForUpdates: string;
+  readonly mineMeMyDocuments: string;
+  readonly mineMeSavedApplicants: string;
+  readonly mineMeMyVehicles: string;
+  readonly mineMeMyCompany: string;
+  readonly mineMeMyTranslations: string;
+  readonly mineMeMyInsurance: string;
+  readonly mineMeSavedNumbers: string;
+  readonly mineMeMore: string;
+  readonly mineMeCoupons: string;
+  readonly mineMeNotifications: string;
+  readonly mineMeSupport: string;
+  readonly mineMeHelpCenter: string;
+  /** The identity badge of the header. */
+  readonly mineMeVerified: string;
+  readonly mineMeNotVerified: string;
+  readonly mineMeUnderReview: string;
+  readonly mineMeCheckingForUpdates: string;
+  readonly mineMeUpToDate: string;
+  readonly mineMeUpdateCheckFailed: string;
+
+  // Documents tab and profile assets
+  readonly mineDocsTitle: string;
+  readonly mineDocsSubtitle: string;
+  readonly mineDocsMyPassport: string;
+  readonly mineDocsMyVisas: string;
+  readonly mineDocsSavedApplicants: string;
+  readonly mineDocsSavedAddresses: string;
+  readonly mineDocsEmergencyContacts: string;
+  readonly mineDocsMyVehicles: string;
+  readonly mineDocsMyCompany: string;
+  readonly mineDocsMyTranslatedDocuments: string;
+  readonly mineDocsMyInsurance: string;
+  readonly mineDocsMyDocuments: string;
+  readonly mineDocsEditProfile: string;
+  readonly mineDocsCompleteness: string;
+  readonly mineDocsComplete: string;
+  readonly mineDocsPersonalInformation: string;
+  readonly mineDocsPassportDetails: string;
+  readonly mineDocsLinked: string;
+  readonly mineDocsPhoneNumber: string;
+  readonly mineDocsIdentityVerification: string;
+  /** The identity badge of profile assets. */
+  readonly mineDocsVerified: string;
+  readonly mineDocsUnderReview: string;
+  readonly mineDocsNotVerified: string;
+  readonly mineDocsAssets: string;
+  readonly mineDocsMyTranslations: string;
+  readonly mineDocsSavedDetails: string;
+  readonly mineDocsPaymentMethods: string;
+  readonly mineDocsInvoiceDetails: string;
+
+  // Identity verification
+  readonly mineKycTitle: string;
+  readonly mineKycVerifiedTitle: string;
+  readonly mineKycVerifiedText: string;
+  readonly mineKycUnderReviewTitle: string;
+  readonly mineKycUnderReviewText: string;
+  readonly mineKycGuidance: string;
+  readonly mineKycDocumentSection: string;
+  readonly mineKycPhoto: string;
+  readonly mineKycPhotoHint: string;
+  readonly mineKycSubmit: string;
+  readonly mineKycResubmit: string;
+  readonly mineKycSubmitting: string;
+  readonly mineKycPhotoRequired: string;
+  readonly mineKycSubmitted: string;
+
+  // Edit profile
+  readonly mineEditProfileTitle: string;
+  readonly mineEditProfileSaving: string;
+  readonly mineEditProfileSave: string;
+  readonly mineEditProfileUploading: string;
+  readonly mineEditProfileTapToChangePhoto: string;
+  readonly mineEditProfileName: string;
+  readonly mineEditProfileNameHint: string;
+  readonly mineEditProfilePhone: string;
+  readonly mineEditProfileEmail: string;
+  readonly mineEditProfileEmailHint: string;
+  readonly mineEditProfileAddress: string;
+  readonly mineEditProfileAddressHint: string;
+  readonly mineEditProfileOccupation: string;
+  readonly mineEditProfileOccupationHint: string;
+  readonly mineEditProfileBio: string;
+  readonly mineEditProfileBioHint: string;
+  readonly mineEditProfileNote: string;
+  readonly mineEditProfileRecommendations: string;
+  readonly mineEditProfileRecommendationsLine: string;
+  readonly mineEditProfilePhotoUpdated: string;
+  readonly mineEditProfileSaved: string;
+
+  // Appearance, language and account bindings
+  /** The title of the appearance page. */
+  readonly mineSettingsAppearanceTitle: string;
+  readonly mineSettingsFollowSystem: string;
+  /** Ends with its separator; the current value follows directly. */
+  readonly mineSettingsNow: string;
+  readonly mineSettingsLight: string;
+  readonly mineSettingsDark: string;
+  readonly mineSettingsLanguageTitle: string;
+  readonly mineBindingsTitle: string;
+  readonly mineBindingsPhone: string;
+  readonly mineBindingsEmail: string;
+  readonly mineBindingsLinked: string;
+  readonly mineBindingsWeChat: string;
+  readonly mineBindingsLink: string;
+  /** The message of a "Link" row, with the row's title as shown. */
+  readonly mineBindingsDemoLink: (service: string) => string;
 }
