@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'jotai';
 
-import { tokenStorageProvider } from '../core/api/api_providers.ts';
+import { apiClientProvider, tokenStorageProvider } from '../core/api/api_providers.ts';
 import { AppLanguage } from '../core/locale/app_language.ts';
 import { activeLanguageProvider, savedLanguageProvider } from '../core/locale/locale_providers.ts';
 import { registerAppFunctionsBridge } from '../core/platform/app_functions_bridge.ts';
@@ -72,12 +72,15 @@ function forcedUpdateShown(store: AppStore): Promise<void> {
 }
 
 /**
- * Loads every language once the first screen is up (the landing page or the forced-update
- * screen drawn), so a switch never waits; before that they would only compete with the start for
- * the network and the main thread.
+ * Loads every language and the HTTP client once the first screen is up (the landing page or the
+ * forced-update screen drawn), so a switch or the first tap never waits; before that they would
+ * only compete with the start for the network and the main thread.
  */
 function loadOtherLanguagesOnceShown(store: AppStore): void {
-  const loadAll = () => AppLanguage.values.forEach((l) => void store.set(ensureTextsLoadedProvider, l.code).catch(() => {}));
+  const loadAll = () => {
+    AppLanguage.values.forEach((l) => void store.set(ensureTextsLoadedProvider, l.code).catch(() => {}));
+    store.get(apiClientProvider).preload();
+  };
   void Promise.race([whenAPageIsShown(), forcedUpdateShown(store)]).then(() =>
     // Two frames: what was committed has been painted.
     requestAnimationFrame(() =>

@@ -52,12 +52,13 @@ export class ApiAuthRepository implements AuthRepository {
     await this.client.post('/auth/deactivate');
   }
 
+  // The two requests of the start go by fetch: they need no axios code before the first screen.
   async me(): Promise<User> {
-    return User.fromJson(await this.client.get('/profile'));
+    return User.fromJson(await this.client.get('/profile', undefined, { viaFetch: true }));
   }
 
   async bootstrap(): Promise<BootstrapData> {
-    return BootstrapData.fromJson(await this.client.get('/bootstrap'));
+    return BootstrapData.fromJson(await this.client.get('/bootstrap', undefined, { viaFetch: true }));
   }
 
   async fetchDevices(): Promise<readonly AppDevice[]> {
