@@ -30,6 +30,15 @@ test('a start with a stored session ends at /home in the tab shell', async ({ pa
   console.expectNone();
 });
 
+test('a launch link is not kept, however soon the stored session is known: it lands at /home', async ({ page }) => {
+  const console = watchConsole(page);
+  await seedSession(page);
+  await page.goto('/vehicles?from=link');
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByRole('navigation')).toBeVisible();
+  console.expectNone();
+});
+
 test('a build below the minimum shows only the update notice', async ({ page }) => {
   await serverAction('bootstrap', { min_supported_build: 1790201667 });
   await seedSession(page);

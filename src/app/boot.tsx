@@ -9,6 +9,7 @@ import { registerAppFunctionsBridge } from '../core/platform/app_functions_bridg
 import { resetAppStore, type AppStore } from '../core/providers/index.ts';
 import { whenAPageIsShown } from '../core/router/app_route.ts';
 import { preloadLandingPage } from '../core/router/route_table.tsx';
+import { routerProvider } from '../core/router/router_provider.ts';
 import { LocaleStorage } from '../core/storage/locale_storage.ts';
 import { ThemeStorage } from '../core/storage/theme_storage.ts';
 import { savedThemeModeProvider } from '../core/theme_mode/theme_mode_providers.ts';
@@ -16,14 +17,23 @@ import { authControllerProvider } from '../features/auth/auth_controller.ts';
 import { forceUpdateMessageProvider } from '../features/auth/auth_providers.ts';
 import { loadStartTexts } from '../l10n/start_texts.ts';
 import { ensureTextsLoadedProvider } from '../l10n/texts_provider.ts';
+import { darkThemeActiveProvider } from '../theme/theme_mode_state.ts';
 import { VimuApp } from './vimu_app.tsx';
+
+/**
+ * How long the first frame waits for the session once the texts have come. A start that knows
+ * its session by then draws its first screen straight away instead of a splash page that would
+ * be gone a moment later (until the first frame the page shows the splash page's background); a
+ * longer one draws the splash page and the landing page after it.
+ */
+const SESSION_WAIT_MS = 300;
 
 /**
  * Starts the app: the bridge, the saved language and theme mode, the store with both, then the
  * root. Nothing waits for what it does not need: the two settings are read side by side; once
- * they are in the store the session starts (`GET /bootstrap`, the token, then the profile), the
- * landing page's code and the language's texts are fetched beside it, and the first frame needs
- * only the texts.
+ * they are in the store the session starts (`GET /bootstrap`, the token, then the profile) and
+ * the router with it, the landing page's code and the language's texts are fetched beside it,
+ * and the first frame needs only the texts, and the session if it comes soon.
  */
 export async function boot(): Promise<void> {
   registerAppFunctionsBridge();
@@ -33,9 +43,13 @@ export async function boot(): Promise<void> {
   const store = resetAppStore();
   store.set(savedLanguageProvider, AppLanguage.fromCode(languageCode));
   store.set(savedThemeModeProvider, themeMode);
+  // The page's background in the saved palette already before the first frame.
+  document.documentElement.dataset.theme = store.get(darkThemeActiveProvider) ? 'dark' : 'light';
 
-  // The requests carry the saved language, so the session starts only now.
+  // The requests carry the saved language, so the session starts only now; the router starts
+  // while it loads, so that a launch link waits on the splash like every start.
   store.get(authControllerProvider);
+  store.get(routerProvider);
   void store
     .get(tokenStorageProvider)
     .readAccessToken()
@@ -45,6 +59,7 @@ export async function boot(): Promise<void> {
 
   // The first frame must already speak the active language.
   await loadStartTexts(store, store.get(activeLanguageProvider).code);
+  await Promise.race([sessionKnown(store), new Promise((resolve) => setTimeout(resolve, SESSION_WAIT_MS))]);
 
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element');
@@ -56,6 +71,19 @@ export async function boot(): Promise<void> {
     </StrictMode>,
   );
   loadOtherLanguagesOnceShown(store);
+}
+
+/** Resolves once the session value has left loading. */
+function sessionKnown(store: AppStore): Promise<void> {
+  return new Promise((resolve) => {
+    const known = () => store.get(authControllerProvider).state !== 'loading';
+    if (known()) return resolve();
+    const stop = store.sub(authControllerProvider, () => {
+      if (!known()) return;
+      stop();
+      resolve();
+    });
+  });
 }
 
 /** Resolves once the session is known to run into the forced-update screen. */
