@@ -14,6 +14,8 @@ import { registerAddresses } from './addresses.ts';
 import { registerEmergencyContacts } from './emergency_contacts.ts';
 import { registerUpdateSite } from './update_site.ts';
 import { registerFiles } from './files.ts';
+import { registerNotifications } from './notifications.ts';
+import { registerAgencies } from './agencies.ts';
 
 /** Every API area; each adds its routes below the API prefix. One line per area. */
 export function registerRoutes(router: Router, state: ServerState): void {
@@ -29,6 +31,8 @@ export function registerRoutes(router: Router, state: ServerState): void {
   registerOrders(router, state);
   registerPay(router, state);
   registerVisa(router, state);
+  registerNotifications(router, state);
+  registerAgencies(router, state);
 }
 
 /** What the server serves beside the API, at its root (the update site). One line per area. */

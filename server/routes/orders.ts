@@ -396,3 +396,44 @@ export function registerOrders(router: Router, state: ServerState): void {
   router.on('GET', '/orders/:id/payee', withOrder(payee));
   router.on('POST', '/orders/:id/claim-paid', withOrder(claimPaid));
 }
+
+/** What a service sends when it opens an order for a customer. */
+export interface NewOrder {
+  readonly serviceType: string;
+  readonly amount: number | null;
+  readonly currency: string;
+  readonly resource: ResourceRecord | null;
+  /** Hands the order to the demo agent, who takes the payment. */
+  readonly withAgent?: boolean;
+}
+
+/** Opens an order of [userId] awaiting payment, first in the list (the newest). */
+export function addOrder(state: ServerState, userId: string, order: NewOrder): OrderRecord {
+  const slice = ordersSlice(state);
+  const n = slice.nextId++;
+  const now = new Date().toISOString();
+  const record: OrderRecord = {
+    id: `ord_${n}`,
+    userId,
+    orderNo: `VM2026${String(n).padStart(6, '0')}`,
+    serviceType: order.serviceType,
+    status: 'pending_payment',
+    amount: order.amount,
+    currency: order.currency,
+    createdAt: now,
+    updatedAt: now,
+    resource: order.resource,
+    paymentClaimedAt: null,
+    assignee: order.withAgent ? AGENT : null,
+    claims: [],
+    payments: [],
+  };
+  slice.orders.unshift(record);
+  return record;
+}
+
+/** Sets what an order awaiting payment asks for, when the service's price changed before payment. */
+export function setOrderAmount(order: OrderRecord, amount: number | null): void {
+  (order as { amount: number | null }).amount = amount;
+  touch(order);
+}

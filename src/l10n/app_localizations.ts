@@ -13,6 +13,10 @@ import type { AgencyTexts } from './agency/texts.ts';
 import type { HomeTexts } from './home/texts.ts';
 import type { UpdateTexts } from './update/texts.ts';
 import type { ProgressTexts } from './progress/texts.ts';
+import type { NotificationsTexts } from './notifications/texts.ts';
+import type { ServicesTexts } from './services/texts.ts';
+import type { SearchTexts } from './search/texts.ts';
+import type { VisaTexts } from './visa/texts.ts';
 
 /**
  * Every text the app shows, in the active language. Each feature declares its own slice in
@@ -33,6 +37,10 @@ export interface AppLocalizations
     AgencyTexts,
     HomeTexts,
     UpdateTexts,
-    ProgressTexts {
+    ProgressTexts,
+    NotificationsTexts,
+    ServicesTexts,
+    SearchTexts,
+    VisaTexts {
   readonly localeName: LanguageCode;
 }

@@ -35,6 +35,8 @@ export interface AppInputProps {
   /** The field element, for focusing it from outside. */
   readonly inputRef?: Ref<HTMLInputElement | HTMLTextAreaElement>;
   readonly onChanged?: (text: string) => void;
+  /** The action key of the on-screen keyboard ("search" shows a magnifier). */
+  readonly enterKeyHint?: 'enter' | 'done' | 'go' | 'next' | 'previous' | 'search' | 'send';
 }
 
 /** A labelled text field on the muted fill; its border turns primary while focused. */
@@ -52,6 +54,7 @@ export function AppInput({
   maxLines = 1,
   inputRef,
   onChanged,
+  enterKeyHint,
 }: AppInputProps) {
   const id = useId();
   const lines = obscure ? 1 : Math.max(1, maxLines);
@@ -65,6 +68,7 @@ export function AppInput({
     readOnly,
     onClick: tapOf(onTap),
     'aria-label': label ? undefined : hint,
+    enterKeyHint,
     onChange: (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => onChanged?.(event.target.value),
     ...(value !== undefined ? { value } : { defaultValue: initialValue }),
   };

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 
 import { AppButton, type AppButtonType } from './app_button.tsx';
 import { AppTopBar } from './app_top_bar.tsx';
@@ -16,10 +16,12 @@ export interface PageScaffoldProps {
   readonly primaryType?: AppButtonType;
   /** Placed under the body as it is; when given, the primary button is not shown. */
   readonly bottom?: ReactNode;
+  /** The scrolling body, for a page that follows its scroll position. */
+  readonly bodyRef?: Ref<HTMLDivElement>;
 }
 
 /** The usual full-screen page: top bar, scrolling body, and a bottom area or primary button. */
-export function PageScaffold({ title, actions, children, primaryLabel, onPrimary, primaryType = 'primary', bottom }: PageScaffoldProps) {
+export function PageScaffold({ title, actions, children, primaryLabel, onPrimary, primaryType = 'primary', bottom, bodyRef }: PageScaffoldProps) {
   let footer: ReactNode = null;
   if (bottom !== undefined && bottom !== null) {
     footer = <div className={styles.bottom}>{bottom}</div>;
@@ -33,7 +35,9 @@ export function PageScaffold({ title, actions, children, primaryLabel, onPrimary
   return (
     <div className={styles.page}>
       <AppTopBar title={title} actions={actions} />
-      <div className={styles.body}>{children}</div>
+      <div ref={bodyRef} className={styles.body}>
+        {children}
+      </div>
       {footer}
     </div>
   );

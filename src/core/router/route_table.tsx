@@ -24,6 +24,10 @@ const EmergencyContactEditPage = lazyPage(() =>
 const VehiclesPage = lazyPage(() => import('../../features/mine/vehicles_page.tsx').then((m) => m.VehiclesPage));
 const VehicleEditPage = lazyPage(() => import('../../features/mine/vehicle_edit_page.tsx').then((m) => m.VehicleEditPage));
 const VehicleDetailPage = lazyPage(() => import('../../features/mine/vehicle_detail_page.tsx').then((m) => m.VehicleDetailPage));
+const NotificationsPage = lazyPage(() => import('../../features/notifications/notifications_page.tsx').then((m) => m.NotificationsPage));
+const AgencyProfilePage = lazyPage(() => import('../../features/agency/agency_profile_page.tsx').then((m) => m.AgencyProfilePage));
+const SearchPage = lazyPage(() => import('../../features/search/search_page.tsx').then((m) => m.SearchPage));
+const ScanPage = lazyPage(() => import('../../features/search/scan_page.tsx').then((m) => m.ScanPage));
 
 /**
  * The pages outside the tab shell, one entry each; a page pushed from anywhere lies over the
@@ -44,6 +48,10 @@ const routes: readonly AppRoute[] = [
   { path: '/vehicles', build: () => <VehiclesPage /> },
   { path: '/vehicle-edit', build: () => <VehicleEditPage /> },
   { path: '/vehicle-detail', build: ({ extra }) => <VehicleDetailPage vehicleId={textExtra(extra)} /> },
+  { path: '/notifications', build: () => <NotificationsPage /> },
+  { path: '/agency/:id', build: ({ params }) => <AgencyProfilePage id={params.id ?? ''} /> },
+  { path: '/search', build: ({ extra }) => <SearchPage initialQuery={textExtra(extra)} /> },
+  { path: '/scan', build: () => <ScanPage /> },
 ];
 
 /** The five tab roots, in branch order. */

@@ -30,7 +30,7 @@ export function SecurityPage() {
   const [fingerprint, setFingerprint] = useState(true);
   const [face, setFace] = useState(false);
 
-  const todo = () => showToast(t.mineDemoFeature);
+  const todo = () => showToast(t.commonDemoFeature);
 
   const logout = async () => {
     const yes = await showConfirmDialog({ title: t.mineSignOut, message: t.mineSignOutConfirm, confirmLabel: t.mineSignOut });

@@ -13,9 +13,15 @@ function resourceIdOf(order: Order): string | null {
 /**
  * Opens what an order of the list leads to: its payment while payment is pending (a finished
  * payment then comes back to "/progress"), else its service's page. The translation and
- * insurance pages take the resource id, or the whole order when there is none to give.
+ * insurance pages take the resource id, or the whole order when there is none to give. An order
+ * of another service opens [otherRoute]: the insurance home from the order list, the order list
+ * itself from search.
  */
-export function openOrderDetail(navigator: Pick<Navigator, 'push'>, order: Order): void {
+export function openOrderDetail(
+  navigator: Pick<Navigator, 'push'>,
+  order: Order,
+  { otherRoute = '/insurance' }: { readonly otherRoute?: string } = {},
+): void {
   if (order.status === OrderStatus.pendingPayment) {
     openOrderPayment(navigator, order);
     return;
@@ -32,6 +38,6 @@ export function openOrderDetail(navigator: Pick<Navigator, 'push'>, order: Order
       void navigator.push('/insurance/success', resourceId ?? order);
       return;
     default:
-      void navigator.push('/insurance');
+      void navigator.push(otherRoute);
   }
 }

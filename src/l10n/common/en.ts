@@ -6,4 +6,6 @@ export const commonEn: CommonTexts = {
   commonLoadFailed: 'Failed to load',
   commonPageFailed: "This page can't be shown",
   commonRetry: 'Try again',
+  commonDemoFeature: 'Demo feature',
+  commonCallFailed: 'Cannot place the call',
 };

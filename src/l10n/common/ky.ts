@@ -6,4 +6,6 @@ export const commonKy: CommonTexts = {
   commonLoadFailed: 'Жүктөө ишке ашкан жок',
   commonPageFailed: 'Бетти көрсөтүү мүмкүн болбоду',
   commonRetry: 'Кайталоо',
+  commonDemoFeature: 'Демо функция',
+  commonCallFailed: 'Чалуу мүмкүн эмес',
 };

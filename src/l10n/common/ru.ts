@@ -6,4 +6,6 @@ export const commonRu: CommonTexts = {
   commonLoadFailed: 'Не удалось загрузить',
   commonPageFailed: 'Не удалось показать страницу',
   commonRetry: 'Повторить',
+  commonDemoFeature: 'Демо-функция',
+  commonCallFailed: 'Не удалось позвонить',
 };

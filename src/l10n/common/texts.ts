@@ -9,4 +9,8 @@ export interface CommonTexts {
   readonly commonPageFailed: string;
   /** The action that tries a failed load again. */
   readonly commonRetry: string;
+  /** The message of an entry that only shows what is to come. */
+  readonly commonDemoFeature: string;
+  /** A phone link that no app could open. */
+  readonly commonCallFailed: string;
 }

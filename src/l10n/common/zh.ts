@@ -6,4 +6,6 @@ export const commonZh: CommonTexts = {
   commonLoadFailed: '加载失败',
   commonPageFailed: '页面无法显示',
   commonRetry: '重试',
+  commonDemoFeature: '示例功能',
+  commonCallFailed: '无法拨打电话',
 };

@@ -13,6 +13,10 @@ import { agencyEn } from '../agency/en.ts';
 import { homeEn } from '../home/en.ts';
 import { updateEn } from '../update/en.ts';
 import { progressEn } from '../progress/en.ts';
+import { notificationsEn } from '../notifications/en.ts';
+import { servicesEn } from '../services/en.ts';
+import { searchEn } from '../search/en.ts';
+import { visaEn } from '../visa/en.ts';
 
 export const AppLocalizationsEn: AppLocalizations = {
   localeName: 'en',
@@ -30,4 +34,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   ...homeEn,
   ...updateEn,
   ...progressEn,
+  ...notificationsEn,
+  ...servicesEn,
+  ...searchEn,
+  ...visaEn,
 };

@@ -13,6 +13,10 @@ import { agencyKy } from '../agency/ky.ts';
 import { homeKy } from '../home/ky.ts';
 import { updateKy } from '../update/ky.ts';
 import { progressKy } from '../progress/ky.ts';
+import { notificationsKy } from '../notifications/ky.ts';
+import { servicesKy } from '../services/ky.ts';
+import { searchKy } from '../search/ky.ts';
+import { visaKy } from '../visa/ky.ts';
 
 export const AppLocalizationsKy: AppLocalizations = {
   localeName: 'ky',
@@ -30,4 +34,8 @@ export const AppLocalizationsKy: AppLocalizations = {
   ...homeKy,
   ...updateKy,
   ...progressKy,
+  ...notificationsKy,
+  ...servicesKy,
+  ...searchKy,
+  ...visaKy,
 };

@@ -13,6 +13,10 @@ import { agencyRu } from '../agency/ru.ts';
 import { homeRu } from '../home/ru.ts';
 import { updateRu } from '../update/ru.ts';
 import { progressRu } from '../progress/ru.ts';
+import { notificationsRu } from '../notifications/ru.ts';
+import { servicesRu } from '../services/ru.ts';
+import { searchRu } from '../search/ru.ts';
+import { visaRu } from '../visa/ru.ts';
 
 export const AppLocalizationsRu: AppLocalizations = {
   localeName: 'ru',
@@ -30,4 +34,8 @@ export const AppLocalizationsRu: AppLocalizations = {
   ...homeRu,
   ...updateRu,
   ...progressRu,
+  ...notificationsRu,
+  ...servicesRu,
+  ...searchRu,
+  ...visaRu,
 };

@@ -13,6 +13,10 @@ import { agencyZh } from '../agency/zh.ts';
 import { homeZh } from '../home/zh.ts';
 import { updateZh } from '../update/zh.ts';
 import { progressZh } from '../progress/zh.ts';
+import { notificationsZh } from '../notifications/zh.ts';
+import { servicesZh } from '../services/zh.ts';
+import { searchZh } from '../search/zh.ts';
+import { visaZh } from '../visa/zh.ts';
 
 export const AppLocalizationsZh: AppLocalizations = {
   localeName: 'zh',
@@ -30,4 +34,8 @@ export const AppLocalizationsZh: AppLocalizations = {
   ...homeZh,
   ...updateZh,
   ...progressZh,
+  ...notificationsZh,
+  ...servicesZh,
+  ...searchZh,
+  ...visaZh,
 };

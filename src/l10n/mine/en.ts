@@ -52,7 +52,6 @@ export const mineEn: MineTexts = {
   mineDeleteAccount: 'Delete account',
   mineDeleteAccountConfirm: 'Your account will be deactivated and signed out everywhere. Your data cannot be recovered, and this phone number can no longer be used to sign in. Continue?',
   mineDeleteAccountAction: 'Delete',
-  mineDemoFeature: 'Demo feature',
   mineNoOtherDevices: 'No other signed-in devices',
   mineNoOtherDevicesHint: 'Your account isn\'t signed in anywhere else',
   mineDevicesCaption: 'These devices are signed in to your account. Remove any you don\'t recognize.',

@@ -24,7 +24,6 @@ export const mineKy: MineTexts = {
   mineDeleteAccount: 'Аккаунтту жоюу',
   mineDeleteAccountConfirm: 'Аккаунт өчүрүлүп, бардык түзмөктөрдөн чыгарылат. Маалыматты кайтаруу мүмкүн эмес, бул номер менен кайра кирүүгө болбойт. Улантасызбы?',
   mineDeleteAccountAction: 'Жоюу',
-  mineDemoFeature: 'Демо функция',
   mineNoOtherDevices: 'Башка кирген түзмөктөр жок',
   mineNoOtherDevicesHint: 'Аккаунтуңуз башка түзмөктөрдө колдонулбайт',
   mineDevicesCaption: 'Бул түзмөктөр аккаунтуңузга кирген. Тааныбаган түзмөктөрдү алып салыңыз.',

@@ -66,7 +66,6 @@ export const mineRu: MineTexts = {
   mineDeleteAccount: 'Удалить аккаунт',
   mineDeleteAccountConfirm: 'Аккаунт будет деактивирован с выходом на всех устройствах. Данные восстановить нельзя, и войти с этим номером больше не получится. Продолжить?',
   mineDeleteAccountAction: 'Удалить',
-  mineDemoFeature: 'Демо-функция',
   mineNoOtherDevices: 'Других устройств нет',
   mineNoOtherDevicesHint: 'Ваш аккаунт не используется на других устройствах',
   mineDevicesCaption: 'Эти устройства вошли в ваш аккаунт. Удалите незнакомые.',

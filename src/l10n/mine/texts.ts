@@ -24,8 +24,6 @@ export interface MineTexts {
   readonly mineDeleteAccount: string;
   readonly mineDeleteAccountConfirm: string;
   readonly mineDeleteAccountAction: string;
-  /** The transient message of a placeholder entry. */
-  readonly mineDemoFeature: string;
 
   // Devices page
   readonly mineNoOtherDevices: string;

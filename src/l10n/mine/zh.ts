@@ -24,7 +24,6 @@ export const mineZh: MineTexts = {
   mineDeleteAccount: '注销账号',
   mineDeleteAccountConfirm: '注销后账号将被停用并强制下线，资料不可恢复，且无法再用该手机号登录。确定继续吗？',
   mineDeleteAccountAction: '确定注销',
-  mineDemoFeature: '示例功能',
   mineNoOtherDevices: '暂无其他登录设备',
   mineNoOtherDevicesHint: '当前账号未在其他设备上保持登录',
   mineDevicesCaption: '以下设备已登录你的账号，如有陌生设备请及时移除。',
