@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Provider } from 'jotai';
+import { Provider, type Atom } from 'jotai';
 
 import { apiClientProvider, tokenStorageProvider } from '../core/api/api_providers.ts';
 import { AppLanguage } from '../core/locale/app_language.ts';
@@ -21,10 +21,10 @@ import { darkThemeActiveProvider } from '../theme/theme_mode_state.ts';
 import { VimuApp } from './vimu_app.tsx';
 
 /**
- * How long the first frame waits for the session once the texts have come. A start that knows
- * its session by then draws its first screen straight away instead of a splash page that would
- * be gone a moment later (until the first frame the page shows the splash page's background); a
- * longer one draws the splash page and the landing page after it.
+ * How long the first frame waits for the session (and the landing page's code) once the texts
+ * have come. A start that knows its session by then draws its first screen straight away instead
+ * of a splash page that would be gone a moment later (until the first frame the page shows the
+ * splash page's background); a longer one draws the splash page and the landing page after it.
  */
 const SESSION_WAIT_MS = 300;
 
@@ -50,16 +50,17 @@ export async function boot(): Promise<void> {
   // while it loads, so that a launch link waits on the splash like every start.
   store.get(authControllerProvider);
   store.get(routerProvider);
-  void store
+  const landingPage = store
     .get(tokenStorageProvider)
     .readAccessToken()
     .then((token) => preloadLandingPage(Boolean(token)))
     // The page is fetched again when it is shown.
     .catch(() => {});
 
-  // The first frame must already speak the active language.
+  // The first frame must already speak the active language; it waits a moment for the session
+  // and the landing page's code, so that it can be the first screen itself.
   await loadStartTexts(store, store.get(activeLanguageProvider).code);
-  await Promise.race([sessionKnown(store), new Promise((resolve) => setTimeout(resolve, SESSION_WAIT_MS))]);
+  await Promise.race([Promise.all([sessionKnown(store), landingPage]), new Promise((resolve) => setTimeout(resolve, SESSION_WAIT_MS))]);
 
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element');
@@ -73,31 +74,23 @@ export async function boot(): Promise<void> {
   loadOtherLanguagesOnceShown(store);
 }
 
-/** Resolves once the session value has left loading. */
-function sessionKnown(store: AppStore): Promise<void> {
+/** Resolves once [holds] is true of the store's value of [provider]. */
+function until<T>(store: AppStore, provider: Atom<T>, holds: (value: T) => boolean): Promise<void> {
   return new Promise((resolve) => {
-    const known = () => store.get(authControllerProvider).state !== 'loading';
-    if (known()) return resolve();
-    const stop = store.sub(authControllerProvider, () => {
-      if (!known()) return;
+    if (holds(store.get(provider))) return resolve();
+    const stop = store.sub(provider, () => {
+      if (!holds(store.get(provider))) return;
       stop();
       resolve();
     });
   });
 }
 
+/** Resolves once the session value has left loading. */
+const sessionKnown = (store: AppStore) => until(store, authControllerProvider, (session) => session.state !== 'loading');
+
 /** Resolves once the session is known to run into the forced-update screen. */
-function forcedUpdateShown(store: AppStore): Promise<void> {
-  return new Promise((resolve) => {
-    const shown = () => store.get(forceUpdateMessageProvider) !== null;
-    if (shown()) return resolve();
-    const stop = store.sub(forceUpdateMessageProvider, () => {
-      if (!shown()) return;
-      stop();
-      resolve();
-    });
-  });
-}
+const forcedUpdateShown = (store: AppStore) => until(store, forceUpdateMessageProvider, (message) => message !== null);
 
 /**
  * Loads every language and the HTTP client once the first screen is up (the landing page or the

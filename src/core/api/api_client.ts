@@ -232,7 +232,7 @@ export class ApiClient {
     // The limit covers the whole call: a wait for a refresh and the resend count against it.
     const deadline = Date.now() + (config.timeout ?? this.timeoutMs);
     try {
-      response = viaFetch ? await this.fetchFirst(config, deadline) : await (await this.transport()).http.request({ ...config, __deadline: deadline });
+      response = viaFetch ? await this.sendByFetch(config, deadline) : await (await this.transport()).http.request({ ...config, __deadline: deadline });
     } catch (error) {
       if (isHttpFailure(error)) throw exceptionOfFailure(error);
       throw error;
@@ -246,7 +246,7 @@ export class ApiClient {
    * the others, a 401 answered by the resend or the loss of the session, 500 and above (and no
    * answer) as failures.
    */
-  private async fetchFirst(config: AxiosRequestConfig, deadline: number): Promise<{ status: number; data: unknown }> {
+  private async sendByFetch(config: AxiosRequestConfig, deadline: number): Promise<{ status: number; data: unknown }> {
     const request: FetchedRequest = {
       fetched: true,
       baseUrl: this.baseUrl,
