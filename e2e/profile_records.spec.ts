@@ -127,8 +127,10 @@ test('adds a vehicle through the file chooser, keeping the photo after an unread
 });
 
 test('a list that fails to load shows "Failed to load" with the sentence', async ({ page }) => {
-  await atDocuments(page);
+  // The Documents tab loads the list for its count: it shows "—" there, and the list page the failure.
   await planFault({ method: 'GET', path: '/vehicles', status: 503 });
+  await atDocuments(page);
+  await expect(page.getByRole('button', { name: 'My vehicles' })).toContainText('—');
   await page.getByRole('button', { name: 'My vehicles' }).click();
   await expect(page.getByText('Failed to load')).toBeVisible();
   await expect(page.getByText('Request failed. Please try again')).toBeVisible();

@@ -6,13 +6,14 @@ test.beforeEach(async () => {
   await resetServer();
 });
 
-const LANGUAGE_CHUNK = /\/assets\/(zh|ru|ky|en)-[\w-]+\.js$/;
-const languageOf = (url: string) => LANGUAGE_CHUNK.exec(new URL(url).pathname)?.[1] ?? null;
+// Each language comes as "start_ru" (the first screens' texts) and "ru" (the rest).
+const LANGUAGE_CHUNK = /\/assets\/((?:start_)?(?:zh|ru|ky|en))-[\w-]+\.js$/;
+const chunkOf = (url: string) => LANGUAGE_CHUNK.exec(new URL(url).pathname)?.[1] ?? null;
 
 interface Phone {
   readonly context: BrowserContext;
   readonly page: Page;
-  /** Fetches of each language's chunk so far. */
+  /** Fetches of each language chunk so far, by chunk ("start_ru", "ru"). */
   readonly fetches: Record<string, number>;
   /** Every text a button of the page has shown so far. */
   buttonsSeen(): Promise<string[]>;
@@ -21,14 +22,14 @@ interface Phone {
 }
 
 /** A phone in Russian whose language chunks fail to arrive while [failing] says so. */
-async function russianPhone(browser: Browser, failing: (language: string, fetch: number) => boolean): Promise<Phone> {
+async function russianPhone(browser: Browser, failing: (chunk: string, fetch: number) => boolean): Promise<Phone> {
   const context = await browser.newContext({ locale: 'ru-RU', viewport: { width: 412, height: 839 }, hasTouch: true, isMobile: true });
   const fetches: Record<string, number> = {};
   let healed = false;
   await context.route(LANGUAGE_CHUNK, (route) => {
-    const language = languageOf(route.request().url())!;
-    fetches[language] = (fetches[language] ?? 0) + 1;
-    return !healed && failing(language, fetches[language]) ? route.abort() : route.continue();
+    const chunk = chunkOf(route.request().url())!;
+    fetches[chunk] = (fetches[chunk] ?? 0) + 1;
+    return !healed && failing(chunk, fetches[chunk]) ? route.abort() : route.continue();
   });
   await context.addInitScript(() => {
     const seen = new Set<string>();
@@ -46,17 +47,17 @@ async function russianPhone(browser: Browser, failing: (language: string, fetch:
 
 test.describe('the texts of a start whose language chunk fails to arrive', () => {
   test('a chunk that fails twice is fetched again, and the first screen speaks its language', async ({ browser }) => {
-    const phone = await russianPhone(browser, (language, fetch) => language === 'ru' && fetch <= 2);
+    const phone = await russianPhone(browser, (chunk, fetch) => chunk === 'start_ru' && fetch <= 2);
     await phone.page.goto('/');
     await expect(phone.page.getByRole('button', { name: 'Получить код' })).toBeVisible();
-    expect(phone.fetches.ru).toBe(3);
+    expect(phone.fetches.start_ru).toBe(3);
     // Never another language first.
     expect(await phone.buttonsSeen()).not.toContain('获取验证码');
     await phone.context.close();
   });
 
   test('a chunk that keeps failing leaves the texts at hand on screen, until it arrives', async ({ browser }) => {
-    const phone = await russianPhone(browser, (language) => language === 'ru');
+    const phone = await russianPhone(browser, (chunk) => chunk.endsWith('ru'));
     await phone.page.goto('/');
     // The first of the four that did load: Chinese.
     await expect(phone.page.getByRole('button', { name: '获取验证码' })).toBeVisible();
@@ -70,7 +71,7 @@ test.describe('the texts of a start whose language chunk fails to arrive', () =>
     const phone = await russianPhone(browser, () => true);
     await phone.page.goto('/');
     await expect(phone.page.getByRole('progressbar')).toBeVisible();
-    await expect.poll(() => phone.fetches.en ?? 0).toBeGreaterThan(0);
+    await expect.poll(() => phone.fetches.start_en ?? 0).toBeGreaterThan(0);
     await expect(phone.page.getByRole('button')).toHaveCount(0);
     phone.heal();
     await expect(phone.page.getByRole('button', { name: 'Получить код' })).toBeVisible({ timeout: 15_000 });
@@ -95,12 +96,13 @@ test('the other languages are fetched only once the first screen is up', async (
     page.evaluate(() =>
       performance
         .getEntriesByType('resource')
-        .filter((e) => /\/assets\/(zh|ru|ky|en)-[\w-]+\.js$/.test(new URL(e.name).pathname))
-        .map((e) => ({ language: /\/assets\/(\w+)-/.exec(new URL(e.name).pathname)![1]!, startTime: e.startTime })),
+        .filter((e) => /\/assets\/(start_)?(zh|ru|ky|en)-[\w-]+\.js$/.test(new URL(e.name).pathname))
+        .map((e) => ({ chunk: /\/assets\/(\w+)-/.exec(new URL(e.name).pathname)![1]!, startTime: e.startTime })),
     );
-  await expect.poll(async () => (await languageFetches()).length).toBe(4);
+  // The first screen's texts of English, then the four languages whole.
+  await expect.poll(async () => (await languageFetches()).filter((f) => !f.chunk.startsWith('start_')).length).toBe(4);
   const shownAt = await page.evaluate(() => (window as unknown as { shownAt: number }).shownAt);
   const fetches = await languageFetches();
-  expect(fetches.filter((f) => f.startTime < shownAt).map((f) => f.language)).toEqual(['en']);
+  expect(fetches.filter((f) => f.startTime < shownAt).map((f) => f.chunk)).toEqual(['start_en']);
   console.expectNone();
 });

@@ -6,6 +6,7 @@ import { SVG_TYPE, drawPortrait } from '../images.ts';
 import { jsonObject, newId, notFound } from '../json_body.ts';
 import { authenticate } from '../sessions.ts';
 import { defineSlice, type ServerState } from '../state.ts';
+import { defineTestAction } from '../test_controls.ts';
 import { readUpload } from '../uploads.ts';
 import { DEMO_USER_ID } from '../users.ts';
 
@@ -36,7 +37,12 @@ export const OCR_PER_MINUTE = 10;
 const DEMO_PHOTO = defineSeededFile('/files/applicants/app_demo_1/photo.svg', SVG_TYPE, () => drawPortrait(28));
 
 /** The demo account keeps itself (with an ID photo) and a spouse without one. */
-const applicantsSlice = defineSlice<{ readonly applicants: ApplicantRecord[]; readonly ocrCalls: Map<string, number[]> }>(
+const applicantsSlice = defineSlice<{
+  readonly applicants: ApplicantRecord[];
+  readonly ocrCalls: Map<string, number[]>;
+  /** What every recognition answers with instead of reading the picture, while set. */
+  ocrResult: Record<string, unknown> | null;
+}>(
   'applicants',
   () => ({
     applicants: [
@@ -76,8 +82,22 @@ const applicantsSlice = defineSlice<{ readonly applicants: ApplicantRecord[]; re
       },
     ],
     ocrCalls: new Map(),
+    ocrResult: null,
   }),
 );
+
+/**
+ * Sets the answer of every passport recognition until the next reset: `{ "result": { "passport":
+ * …, "mrz_verified": …, "invalid_fields": … } }` as it is sent; `{ "result": null }` reads the
+ * pictures again. The rate limit and the file check still apply.
+ */
+defineTestAction('passport_ocr_result', (state, body) => {
+  const result = body.result;
+  if (result !== null && (typeof result !== 'object' || Array.isArray(result))) {
+    return fail(400, 'VALIDATION_ERROR', '"result" must be an object or null');
+  }
+  applicantsSlice(state).ocrResult = result as Record<string, unknown> | null;
+});
 
 function applicantJson(a: ApplicantRecord): Record<string, unknown> {
   return {
@@ -223,6 +243,6 @@ export function registerApplicants(router: Router, state: ServerState): void {
     const upload = readUpload(req);
     if ('reply' in upload) return upload.reply;
     calls.set(auth.userId, [...recent, now]);
-    return ok(recognisePassport(upload.file.data));
+    return ok(applicantsSlice(state).ocrResult ?? recognisePassport(upload.file.data));
   });
 }

@@ -145,6 +145,18 @@ describe('profile records of the local server', () => {
     expect((await api('POST', '/ocr/passport', form('image/jpeg'), 'u_zhang')).status).toBe(200);
   });
 
+  it('answers recognitions with the result a test sets, as it was set, until a reset or null', async () => {
+    const result = { passport: { passport_number: 'E1', gender: 'f', visa_type: 7 }, mrz_verified: { number: false }, invalid_fields: ['name_zh'] };
+    const control = (body: unknown) =>
+      fetch(`${origin()}/__test/action/passport_ocr_result`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    expect((await control({ result: [1] })).status).toBe(400);
+    expect((await control({ result })).status).toBe(200);
+    expect((await api('POST', '/ocr/passport', form('image/jpeg'))).data).toEqual(result);
+    expect((await api('POST', '/ocr/passport', form('text/plain'))).code).toBe('INVALID_FILE_TYPE');
+    await control({ result: null });
+    expect((await api('POST', '/ocr/passport', form('image/jpeg'))).data.passport.nationality).toBe('CHN');
+  });
+
   it('takes identity documents as images or PDF, and sets the name and avatar of the profile', async () => {
     expect((await api('POST', '/kyc/submit', form('application/pdf'))).data.status).toBe('pending');
     expect((await api('POST', '/kyc/submit', form('text/html'))).code).toBe('INVALID_FILE_TYPE');

@@ -1,6 +1,6 @@
 import { MdSystemUpdate } from 'react-icons/md';
 
-import { useText } from '../l10n/use_text.ts';
+import { useStartText } from '../l10n/use_text.ts';
 import { AppText } from '../theme/app_text_styles.ts';
 import styles from './force_update_screen.module.css';
 
@@ -11,7 +11,7 @@ export interface ForceUpdateScreenProps {
 
 /** The whole app while the server no longer serves this build: a notice, and no way past it. */
 export function ForceUpdateScreen({ message }: ForceUpdateScreenProps) {
-  const t = useText();
+  const t = useStartText();
   return (
     <main className={styles.screen}>
       <div className={styles.column}>

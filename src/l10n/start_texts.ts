@@ -1,7 +1,7 @@
 import { AppLanguage, type LanguageCode } from '../core/locale/app_language.ts';
 import type { AppStore } from '../core/providers/index.ts';
-import { anyLoadedAppLocalizations, loadedAppLocalizations } from './load.ts';
-import { ensureTextsLoadedProvider } from './texts_provider.ts';
+import { anyLoadedStartLocalizations, loadedStartLocalizations } from './load.ts';
+import { ensureStartTextsLoadedProvider } from './texts_provider.ts';
 
 export interface StartTextsTiming {
   /** The waits before the active language is tried again, while the first frame waits for it. */
@@ -16,7 +16,7 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 async function tryLoad(store: AppStore, code: LanguageCode): Promise<boolean> {
   try {
-    await store.set(ensureTextsLoadedProvider, code);
+    await store.set(ensureStartTextsLoadedProvider, code);
     return true;
   } catch {
     return false;
@@ -32,7 +32,7 @@ async function keepLoading(store: AppStore, code: LanguageCode, waits: readonly 
 }
 
 /**
- * Loads the texts the first frame speaks: the active language's chunk, tried again when it
+ * Loads the texts the first frame speaks: the active language's first-screen chunk, tried again when it
  * fails to arrive. Should it still fail, the start goes on with the texts at hand (the others
  * are fetched, and the first of the four in their order that loads is shown) while the active
  * language goes on being fetched behind the running app; the screens switch to it once it has
@@ -44,9 +44,9 @@ export async function loadStartTexts(store: AppStore, code: LanguageCode, timing
     await sleep(wait);
     if (await tryLoad(store, code)) return;
   }
-  void keepLoading(store, code, timing.backgroundMs, () => loadedAppLocalizations(code) !== null);
+  void keepLoading(store, code, timing.backgroundMs, () => loadedStartLocalizations(code) !== null);
   const others = AppLanguage.values.map((l) => l.code).filter((c) => c !== code);
   const loaded = await Promise.all(others.map((c) => tryLoad(store, c)));
   if (loaded.some(Boolean)) return;
-  for (const other of others) void keepLoading(store, other, timing.backgroundMs, () => anyLoadedAppLocalizations() !== null);
+  for (const other of others) void keepLoading(store, other, timing.backgroundMs, () => anyLoadedStartLocalizations() !== null);
 }

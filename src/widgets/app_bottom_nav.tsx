@@ -1,8 +1,8 @@
 import type { IconType } from 'react-icons';
 import { MdFolderCopy, MdHome, MdOutlineAssignmentTurnedIn, MdPerson } from 'react-icons/md';
 
-import type { AppLocalizations } from '../l10n/app_localizations.ts';
-import { useText } from '../l10n/use_text.ts';
+import type { StartLocalizations } from '../l10n/start_localizations.ts';
+import { useStartText } from '../l10n/use_text.ts';
 import styles from './app_bottom_nav.module.css';
 import { InkRipple } from './ink_ripple.tsx';
 
@@ -12,7 +12,7 @@ export const APP_BOTTOM_NAV_HEIGHT = 60;
 interface Tab {
   readonly branch: number;
   readonly icon: IconType;
-  readonly label: (t: AppLocalizations) => string;
+  readonly label: (t: StartLocalizations) => string;
   readonly dot?: boolean;
 }
 
@@ -33,7 +33,7 @@ export interface AppBottomNavProps {
 
 /** The tab shell's bottom bar, with a notch in the middle for the centre button. */
 export function AppBottomNav({ currentIndex, onTap }: AppBottomNavProps) {
-  const t = useText();
+  const t = useStartText();
   const cell = (tab: Tab) => {
     const selected = tab.branch === currentIndex;
     const Icon = tab.icon;

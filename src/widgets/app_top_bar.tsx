@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { MdArrowBackIosNew } from 'react-icons/md';
 
-import { useText } from '../l10n/use_text.ts';
+import { useStartText } from '../l10n/use_text.ts';
 import { AppText } from '../theme/app_text_styles.ts';
 import styles from './app_top_bar.module.css';
 import { usePopPage } from './navigation_hooks.ts';
@@ -19,7 +19,7 @@ export interface AppTopBarProps {
 
 /** The page's top bar: back arrow, centred title, actions at the end. */
 export function AppTopBar({ title, actions, background }: AppTopBarProps) {
-  const t = useText();
+  const t = useStartText();
   const pop = usePopPage();
   return (
     <header className={styles.bar} style={{ background }}>

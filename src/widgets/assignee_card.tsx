@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { MdChevronRight } from 'react-icons/md';
 
-import { useText } from '../l10n/use_text.ts';
+import { useStartText } from '../l10n/use_text.ts';
 import { AppText } from '../theme/app_text_styles.ts';
 import { AppCard } from './app_card.tsx';
 import { AssigneeAvatar } from './assignee_avatar.tsx';
@@ -17,7 +17,7 @@ export interface AssigneeCardProps {
 
 /** The service provider assigned to an order; with an id, a tap opens the agent's profile. */
 export function AssigneeCard({ assigneeId, name, avatarUrl, extra }: AssigneeCardProps) {
-  const t = useText();
+  const t = useStartText();
   const openProfile = useOpenAgencyProfile();
   const id = (assigneeId ?? '').trim();
   return (

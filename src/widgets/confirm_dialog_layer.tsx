@@ -1,7 +1,7 @@
 import { useId, useRef } from 'react';
 
 import { useWatch } from '../core/providers/index.ts';
-import { useText } from '../l10n/use_text.ts';
+import { useStartText } from '../l10n/use_text.ts';
 import { AppText } from '../theme/app_text_styles.ts';
 import { InkRipple } from './ink_ripple.tsx';
 import styles from './modal.module.css';
@@ -16,7 +16,7 @@ export function ConfirmDialogLayer() {
 }
 
 function ConfirmDialog({ request }: { readonly request: ConfirmDialogRequest }) {
-  const t = useText();
+  const t = useStartText();
   const cancelRef = useRef<HTMLButtonElement>(null);
   const titleId = useId();
   const messageId = useId();

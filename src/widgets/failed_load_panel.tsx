@@ -1,7 +1,7 @@
 import { MdErrorOutline } from 'react-icons/md';
 
 import { errorTextOf } from '../core/api/error_text.ts';
-import { useText } from '../l10n/use_text.ts';
+import { useStartText } from '../l10n/use_text.ts';
 import { AppButton } from './app_button.tsx';
 import { EmptyState } from './empty_state.tsx';
 import styles from './failed_load_panel.module.css';
@@ -19,7 +19,7 @@ export interface FailedLoadPanelProps {
 
 /** The panel of a list or detail page whose load failed: the error icon, a title and the error's sentence. */
 export function FailedLoadPanel({ error, title, sentence, onRetry }: FailedLoadPanelProps) {
-  const t = useText();
+  const t = useStartText();
   return (
     <div className={styles.panel}>
       <EmptyState icon={MdErrorOutline} title={title ?? t.commonLoadFailed} subtitle={sentence ?? errorTextOf(error, t)} />

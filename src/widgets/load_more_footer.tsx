@@ -1,6 +1,6 @@
 import { MdRefresh } from 'react-icons/md';
 
-import { useText } from '../l10n/use_text.ts';
+import { useStartText } from '../l10n/use_text.ts';
 import { AppText } from '../theme/app_text_styles.ts';
 import { InkRipple } from './ink_ripple.tsx';
 import styles from './load_more_footer.module.css';
@@ -27,7 +27,7 @@ export interface LoadMoreFooterProps {
 
 /** The footer under a paged list: a spinner, a retry button, a load-more button, or nothing. */
 export function LoadMoreFooter({ loading, hasMore, error, onLoadMore }: LoadMoreFooterProps) {
-  const t = useText();
+  const t = useStartText();
   switch (loadMoreFooterMode({ loading, error, hasMore })) {
     case 'loading':
       return (

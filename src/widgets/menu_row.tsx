@@ -22,6 +22,8 @@ export interface MenuRowProps {
   readonly showChevron?: boolean;
   /** None makes the row inert. */
   readonly onTap?: () => void;
+  /** For a row that is one choice of several: whether it is the one chosen (told to assistive technology). */
+  readonly selected?: boolean;
 }
 
 /** A row of a menu group: icon chip, title and subtitle, trailing parts and a chevron. */
@@ -35,6 +37,7 @@ export function MenuRow({
   trailing,
   showChevron = true,
   onTap,
+  selected,
 }: MenuRowProps) {
   const content = (
     <>
@@ -64,6 +67,7 @@ export function MenuRow({
       className={`${styles.row} ${styles.tappable}`}
       role="button"
       tabIndex={0}
+      aria-pressed={selected}
       onClick={tapOf(onTap)}
       onKeyDown={activateOnKey(onTap)}
     >

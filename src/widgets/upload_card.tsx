@@ -1,6 +1,6 @@
 import { MdCheckCircle, MdOutlineAddPhotoAlternate } from 'react-icons/md';
 
-import { useText } from '../l10n/use_text.ts';
+import { useStartText } from '../l10n/use_text.ts';
 import { AppText } from '../theme/app_text_styles.ts';
 import { InkRipple } from './ink_ripple.tsx';
 import { Spinner } from './spinner.tsx';
@@ -36,7 +36,7 @@ export function UploadCard({
   uploadedLabel,
   fillHeight = false,
 }: UploadCardProps) {
-  const t = useText();
+  const t = useStartText();
   const previewUrl = useObjectUrl(uploaded && !uploading ? preview : undefined);
   const view = uploadCardView({
     uploading,

@@ -3,7 +3,7 @@ import { useStore } from 'jotai';
 
 import { fxRateProvider } from '../core/money/fx_rate_provider.ts';
 import { MoneyFormatter } from '../core/money/money_formatter.ts';
-import { useText } from '../l10n/use_text.ts';
+import { useStartText } from '../l10n/use_text.ts';
 import { FxRateContext } from './fx_rate_context.ts';
 
 /**
@@ -14,6 +14,6 @@ import { FxRateContext } from './fx_rate_context.ts';
 export function useMoney(): MoneyFormatter {
   const scoped = useContext(FxRateContext);
   const store = useStore();
-  const texts = useText();
+  const texts = useStartText();
   return new MoneyFormatter({ rate: scoped ?? store.get(fxRateProvider), texts });
 }

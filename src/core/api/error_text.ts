@@ -1,7 +1,7 @@
-import type { AppLocalizations } from '../../l10n/app_localizations.ts';
+import type { StartLocalizations } from '../../l10n/start_localizations.ts';
 import { ApiException } from './api_exception.ts';
 
-type Sentence = (t: AppLocalizations) => string;
+type Sentence = (t: StartLocalizations) => string;
 
 const sessionExpired: Sentence = (t) => t.coreErrorSessionExpired;
 
@@ -39,7 +39,7 @@ const sentencesByCode: readonly (readonly [code: string, sentence: Sentence])[] 
  * count: the server's message is never shown, and anything but an `ApiException` (a format
  * fault, a platform failure) gets the generic sentence.
  */
-export function apiErrorText(t: AppLocalizations, error: unknown): string {
+export function apiErrorText(t: StartLocalizations, error: unknown): string {
   if (!(error instanceof ApiException)) return t.coreErrorGeneric;
   if (error.statusCode === 401) return sessionExpired(t);
   if (error.code == null) return t.coreErrorGeneric;
@@ -49,6 +49,6 @@ export function apiErrorText(t: AppLocalizations, error: unknown): string {
 }
 
 /** The one way a caught failure becomes user text; [t] is the screen's `useText()`. */
-export function errorTextOf(error: unknown, t: AppLocalizations): string {
+export function errorTextOf(error: unknown, t: StartLocalizations): string {
   return apiErrorText(t, error);
 }

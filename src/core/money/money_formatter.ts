@@ -1,5 +1,5 @@
 import { languageSubtagOf } from '../locale/app_language.ts';
-import type { AppLocalizations } from '../../l10n/app_localizations.ts';
+import type { StartLocalizations } from '../../l10n/start_localizations.ts';
 import { FxRate } from './fx_rate.ts';
 import { MoneyDisplay } from './money_display.ts';
 
@@ -39,7 +39,7 @@ export interface MoneyFormatterOptions {
   /** The exchange rate in force. */
   readonly rate: FxRate;
   /** The localised texts, for the settle line. */
-  readonly texts?: AppLocalizations | null;
+  readonly texts?: StartLocalizations | null;
 }
 
 /**
@@ -49,7 +49,7 @@ export interface MoneyFormatterOptions {
 export class MoneyFormatter {
   readonly locale: string;
   readonly rate: FxRate;
-  readonly texts: AppLocalizations | null;
+  readonly texts: StartLocalizations | null;
   private readonly separator: string;
 
   constructor(options: MoneyFormatterOptions) {

@@ -1,8 +1,15 @@
 import { render, screen } from '@testing-library/react';
+import { Provider } from 'jotai';
 import { Suspense } from 'react';
 import { describe, expect, it } from 'vitest';
 
-import { lazyPage } from './app_route.ts';
+import { AppLanguage } from '../locale/app_language.ts';
+import { savedLanguageProvider } from '../locale/locale_providers.ts';
+import { resetAppStore } from '../providers/index.ts';
+import { loadedAppLocalizations, loadStartLocalizations } from '../../l10n/load.ts';
+import { ensureStartTextsLoadedProvider } from '../../l10n/texts_provider.ts';
+import { useText } from '../../l10n/use_text.ts';
+import { firstScreenPage, lazyPage } from './app_route.ts';
 
 function Greeting({ name }: { readonly name: string }) {
   return <h1>Hello {name}</h1>;
@@ -34,5 +41,36 @@ describe('lazyPage', () => {
     // Fetched once for good: a second page of the kind needs nothing more.
     await Page.preload();
     expect(fetches).toBe(2);
+  });
+});
+
+describe('page texts', () => {
+  // Kyrgyz is loaded by no other test of this file: only its first-screen texts are here at first.
+  function Devices() {
+    return <h1>{useText().mineSecurityTitle}</h1>;
+  }
+
+  it('a page waits for the whole language, a first screen only for its own code', async () => {
+    const store = resetAppStore();
+    store.set(savedLanguageProvider, AppLanguage.values.find((l) => l.code === 'ky')!);
+    await store.set(ensureStartTextsLoadedProvider, 'ky');
+    await loadStartLocalizations('ky');
+    expect(loadedAppLocalizations('ky')).toBeNull();
+
+    const First = firstScreenPage(async () => () => <p>First</p>);
+    await First.preload();
+    expect(loadedAppLocalizations('ky')).toBeNull();
+
+    const Page = lazyPage(async () => Devices);
+    render(
+      <Provider store={store}>
+        <Suspense fallback={<p>Loading</p>}>
+          <Page />
+        </Suspense>
+      </Provider>,
+    );
+    const heading = await screen.findByRole('heading');
+    expect(heading.textContent).toBe(loadedAppLocalizations('ky')?.mineSecurityTitle);
+    expect(heading.textContent).not.toBe('');
   });
 });

@@ -1,5 +1,9 @@
 import { createElement, lazy, useEffect, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 
+import { ensureTextsLoadedProvider } from '../../l10n/texts_provider.ts';
+import { activeLanguageProvider } from '../locale/locale_providers.ts';
+import { appStore } from '../providers/store.ts';
+
 /** What a route hands its page: the navigation's extra argument, path and query parameters. */
 export interface RouteArgs {
   /** The extra argument of the navigation that opened the page (undefined when none). */
@@ -65,13 +69,32 @@ export type LazyPage<P extends object> = ComponentType<P> & {
 };
 
 /**
- * A page component that is fetched when first shown, so each page is its own chunk:
+ * A page component that is fetched when first shown, so each page is its own chunk, together
+ * with the whole texts of the language in effect:
  * `lazyPage(() => import('./x_page.tsx').then((m) => m.XPage))`. A page whose code has arrived
  * (preloaded, or shown before) renders at once, without a round through the loading state. A
  * fetch that fails throws a `PageChunkError` to the page's boundary; after its `retry` the page
  * is fetched anew.
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  return pageOf(() => Promise.all([load(), loadActiveLanguage()]).then(([page]) => page));
+}
+
+/**
+ * As `lazyPage`, for a page that can be the first screen (sign-in, the Home tab, not found): it
+ * reads only the first-screen texts (`useStartText`), so it waits for its code alone.
+ */
+export function firstScreenPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  return pageOf(load);
+}
+
+/** The whole texts of the language in effect, which every page but a first screen reads. */
+function loadActiveLanguage(): Promise<void> {
+  const store = appStore();
+  return store.set(ensureTextsLoadedProvider, store.get(activeLanguageProvider).code);
+}
+
+function pageOf<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
   const fetchPage = (): Promise<ComponentType<P>> => {

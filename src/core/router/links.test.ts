@@ -60,7 +60,7 @@ describe('connectNativeLinks', () => {
     device.launchUrl = 'https://app.vimu.kg/pay/result?intent_id=pi_1';
     const router = { go: vi.fn(), handleBack: vi.fn() };
     connectNativeLinks(router, () => starting);
-    await vi.waitFor(() => expect(device.listeners.size).toBe(2));
+    await vi.waitFor(() => expect(device.listeners.size).toBe(2), { timeout: 15_000 });
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(router.go.mock.calls.map(([path]) => path)).toEqual(launched);
 

@@ -1,6 +1,6 @@
 import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
 
-import { useText } from '../../l10n/use_text.ts';
+import { useStartText } from '../../l10n/use_text.ts';
 import { FailedLoadPanel } from '../../widgets/failed_load_panel.tsx';
 import { PageScaffold } from '../../widgets/page_scaffold.tsx';
 import { PageChunkError } from './app_route.ts';
@@ -67,7 +67,7 @@ function refetchMissingCode(error: unknown): void {
 }
 
 function PageFailure({ error, canGoBack, onRetry }: { readonly error: unknown; readonly canGoBack: boolean; readonly onRetry: () => void }) {
-  const t = useText();
+  const t = useStartText();
   const missingCode = error instanceof PageChunkError;
   const panel = (
     <FailedLoadPanel
@@ -104,7 +104,7 @@ export class AppBoundary extends Component<{ readonly children: ReactNode }, { r
  * same panel over the whole screen, whose "Try again" starts the app anew.
  */
 export function AppFailure({ error }: { readonly error: unknown }) {
-  const t = useText();
+  const t = useStartText();
   useEffect(() => {
     console.error('[app] the page stack failed:', error);
   }, [error]);

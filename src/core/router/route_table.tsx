@@ -1,18 +1,18 @@
 import { MainScaffold } from '../../features/shell/main_scaffold.tsx';
 import { SplashPage } from '../../features/shell/splash_page.tsx';
-import { lazyPage, textExtra, type AppRoute, type ShellBranch } from './app_route.ts';
+import { firstScreenPage, lazyPage, textExtra, type AppRoute, type ShellBranch } from './app_route.ts';
 import type { RouteTable } from './route_table_types.ts';
 
 // Every page but the splash is its own chunk, fetched when first shown.
-const HomePage = lazyPage(() => import('../../features/home/pages/home_page.tsx').then((m) => m.HomePage));
+const HomePage = firstScreenPage(() => import('../../features/home/pages/home_page.tsx').then((m) => m.HomePage));
 const ServicesPage = lazyPage(() => import('../../features/home/pages/services_page.tsx').then((m) => m.ServicesPage));
 const ProgressHomePage = lazyPage(() => import('../../features/progress/progress_home_page.tsx').then((m) => m.ProgressHomePage));
 const DataHomePage = lazyPage(() => import('../../features/mine/data_home_page.tsx').then((m) => m.DataHomePage));
 const MinePage = lazyPage(() => import('../../features/mine/mine_page.tsx').then((m) => m.MinePage));
-const NotFoundPage = lazyPage(() => import('../../features/shell/not_found_page.tsx').then((m) => m.NotFoundPage));
-const WelcomePage = lazyPage(() => import('../../features/auth/welcome_page.tsx').then((m) => m.WelcomePage));
-const OtpPage = lazyPage(() => import('../../features/auth/otp_page.tsx').then((m) => m.OtpPage));
-const SetPasswordPage = lazyPage(() => import('../../features/auth/set_password_page.tsx').then((m) => m.SetPasswordPage));
+const NotFoundPage = firstScreenPage(() => import('../../features/shell/not_found_page.tsx').then((m) => m.NotFoundPage));
+const WelcomePage = firstScreenPage(() => import('../../features/auth/welcome_page.tsx').then((m) => m.WelcomePage));
+const OtpPage = firstScreenPage(() => import('../../features/auth/otp_page.tsx').then((m) => m.OtpPage));
+const SetPasswordPage = firstScreenPage(() => import('../../features/auth/set_password_page.tsx').then((m) => m.SetPasswordPage));
 const SecurityPage = lazyPage(() => import('../../features/mine/security_page.tsx').then((m) => m.SecurityPage));
 const DevicesPage = lazyPage(() => import('../../features/mine/devices_page.tsx').then((m) => m.DevicesPage));
 const AddressesPage = lazyPage(() => import('../../features/mine/addresses_page.tsx').then((m) => m.AddressesPage));
@@ -24,10 +24,21 @@ const EmergencyContactEditPage = lazyPage(() =>
 const VehiclesPage = lazyPage(() => import('../../features/mine/vehicles_page.tsx').then((m) => m.VehiclesPage));
 const VehicleEditPage = lazyPage(() => import('../../features/mine/vehicle_edit_page.tsx').then((m) => m.VehicleEditPage));
 const VehicleDetailPage = lazyPage(() => import('../../features/mine/vehicle_detail_page.tsx').then((m) => m.VehicleDetailPage));
+const ProfileAssetsPage = lazyPage(() => import('../../features/mine/profile_assets_page.tsx').then((m) => m.ProfileAssetsPage));
+const KycPage = lazyPage(() => import('../../features/mine/kyc_page.tsx').then((m) => m.KycPage));
+const EditProfilePage = lazyPage(() => import('../../features/mine/edit_profile_page.tsx').then((m) => m.EditProfilePage));
+const AppearancePage = lazyPage(() => import('../../features/mine/appearance_page.tsx').then((m) => m.AppearancePage));
+const LanguagePage = lazyPage(() => import('../../features/mine/language_page.tsx').then((m) => m.LanguagePage));
+const AccountBindingsPage = lazyPage(() => import('../../features/mine/account_bindings_page.tsx').then((m) => m.AccountBindingsPage));
 const NotificationsPage = lazyPage(() => import('../../features/notifications/notifications_page.tsx').then((m) => m.NotificationsPage));
 const AgencyProfilePage = lazyPage(() => import('../../features/agency/agency_profile_page.tsx').then((m) => m.AgencyProfilePage));
 const SearchPage = lazyPage(() => import('../../features/search/search_page.tsx').then((m) => m.SearchPage));
 const ScanPage = lazyPage(() => import('../../features/search/scan_page.tsx').then((m) => m.ScanPage));
+const ApplicantsPage = lazyPage(() => import('../../features/mine/applicants_page.tsx').then((m) => m.ApplicantsPage));
+const ApplicantEditPage = lazyPage(() => import('../../features/mine/applicant_edit_page.tsx').then((m) => m.ApplicantEditPage));
+const ApplicantDetailPage = lazyPage(() => import('../../features/mine/applicant_detail_page.tsx').then((m) => m.ApplicantDetailPage));
+const PassportDetailPage = lazyPage(() => import('../../features/mine/passport_detail_page.tsx').then((m) => m.PassportDetailPage));
+const PassportEditPage = lazyPage(() => import('../../features/mine/passport_edit_page.tsx').then((m) => m.PassportEditPage));
 
 /**
  * The pages outside the tab shell, one entry each; a page pushed from anywhere lies over the
@@ -48,10 +59,21 @@ const routes: readonly AppRoute[] = [
   { path: '/vehicles', build: () => <VehiclesPage /> },
   { path: '/vehicle-edit', build: () => <VehicleEditPage /> },
   { path: '/vehicle-detail', build: ({ extra }) => <VehicleDetailPage vehicleId={textExtra(extra)} /> },
+  { path: '/profile-assets', build: () => <ProfileAssetsPage /> },
+  { path: '/kyc', build: () => <KycPage /> },
+  { path: '/edit-profile', build: () => <EditProfilePage /> },
+  { path: '/appearance', build: () => <AppearancePage /> },
+  { path: '/language', build: () => <LanguagePage /> },
+  { path: '/account-bindings', build: () => <AccountBindingsPage /> },
   { path: '/notifications', build: () => <NotificationsPage /> },
   { path: '/agency/:id', build: ({ params }) => <AgencyProfilePage id={params.id ?? ''} /> },
   { path: '/search', build: ({ extra }) => <SearchPage initialQuery={textExtra(extra)} /> },
   { path: '/scan', build: () => <ScanPage /> },
+  { path: '/applicants', build: () => <ApplicantsPage /> },
+  { path: '/applicant-edit', build: () => <ApplicantEditPage /> },
+  { path: '/applicant-detail', build: ({ extra }) => <ApplicantDetailPage applicantId={textExtra(extra)} /> },
+  { path: '/passport-detail', build: () => <PassportDetailPage /> },
+  { path: '/passport-edit', build: () => <PassportEditPage /> },
 ];
 
 /** The five tab roots, in branch order. */

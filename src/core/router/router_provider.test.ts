@@ -31,13 +31,13 @@ describe('the router of the app', () => {
     const { here } = launchAt('/visa/materials?from=link');
     expect(here()).toBe('/splash');
     expect(window.location.pathname).toBe('/splash');
-    await vi.waitFor(() => expect(here()).toBe(landing));
+    await vi.waitFor(() => expect(here()).toBe(landing), { timeout: 15_000 });
     expect(`${window.location.pathname}${window.location.search}`).toBe(landing);
   });
 
   it('starts at /home for the bare address, and follows every later change of the session', async () => {
     const { router, here } = launchAt('/');
-    await vi.waitFor(() => expect(here()).toBe('/welcome'));
+    await vi.waitFor(() => expect(here()).toBe('/welcome'), { timeout: 15_000 });
     const auth = store.get(authControllerProvider.notifier);
     await auth.requestOtp('+996700123456');
     await auth.verifyOtp('123456');

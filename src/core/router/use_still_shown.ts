@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 
 /**
  * Whether the page is still on the stack: steps that run after an await ask it before they
@@ -6,7 +6,8 @@ import { useCallback, useEffect, useRef } from 'react';
  */
 export function useStillShown(): () => boolean {
   const shown = useRef(false);
-  useEffect(() => {
+  // Set before the first paint, so a tap in the very first frame already counts as shown.
+  useLayoutEffect(() => {
     shown.current = true;
     return () => {
       shown.current = false;

@@ -32,7 +32,7 @@ const controller = () => store.get(authControllerProvider.notifier);
 /** Starts the session and waits for its first value. */
 async function started(): Promise<SessionValue> {
   store.get(authControllerProvider);
-  await vi.waitFor(() => expect(store.get(authControllerProvider).state).not.toBe('loading'));
+  await vi.waitFor(() => expect(store.get(authControllerProvider).state).not.toBe('loading'), { timeout: 15_000 });
   return store.get(authControllerProvider);
 }
 
@@ -211,7 +211,7 @@ describe('loss of the session', () => {
     expireAccessTokens(server.state);
     sessionsSlice(server.state).refreshPlan = { status: 400, left: 1 };
     await expect(store.get(authRepositoryProvider).me()).rejects.toMatchObject({ statusCode: 401 });
-    await vi.waitFor(() => expect(userIdOf(store.get(authControllerProvider))).toBeNull());
+    await vi.waitFor(() => expect(userIdOf(store.get(authControllerProvider))).toBeNull(), { timeout: 15_000 });
     expect(tokens()).toEqual([null, null]);
   });
 

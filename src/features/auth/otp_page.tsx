@@ -4,7 +4,7 @@ import { errorTextOf } from '../../core/api/error_text.ts';
 import { appStore } from '../../core/providers/index.ts';
 import { useNavigator } from '../../core/router/navigator.ts';
 import { useStillShown } from '../../core/router/use_still_shown.ts';
-import { useText } from '../../l10n/use_text.ts';
+import { useStartText } from '../../l10n/use_text.ts';
 import { AppText } from '../../theme/app_text_styles.ts';
 import { AppButton } from '../../widgets/app_button.tsx';
 import { showToast } from '../../widgets/toast.ts';
@@ -24,7 +24,7 @@ const auth = () => appStore().get(authControllerProvider.notifier);
  * with the page, restarts after a successful resend and stops when the page goes) and sign-in.
  */
 export function OtpPage() {
-  const t = useText();
+  const t = useStartText();
   const navigator = useNavigator();
   const stillShown = useStillShown();
   const inputRef = useRef<HTMLInputElement>(null);

@@ -7,7 +7,7 @@ import { errorTextOf } from '../../core/api/error_text.ts';
 import { appStore } from '../../core/providers/index.ts';
 import { useNavigator } from '../../core/router/navigator.ts';
 import { useStillShown } from '../../core/router/use_still_shown.ts';
-import { useText } from '../../l10n/use_text.ts';
+import { useStartText } from '../../l10n/use_text.ts';
 import { AppText } from '../../theme/app_text_styles.ts';
 import { AppButton } from '../../widgets/app_button.tsx';
 import { AppInput } from '../../widgets/app_input.tsx';
@@ -29,7 +29,7 @@ export interface SetPasswordPageProps {
  * of it from the security page. The session stays as it is either way.
  */
 export function SetPasswordPage({ isChange }: SetPasswordPageProps) {
-  const t = useText();
+  const t = useStartText();
   const navigator = useNavigator();
   const stillShown = useStillShown();
   const [current, setCurrent] = useState('');
@@ -132,7 +132,7 @@ interface PasswordFieldProps {
 
 /** A password input whose eye button shows or hides its text; hidden whenever the page opens. */
 function PasswordField({ hint, icon, value, onChanged }: PasswordFieldProps) {
-  const t = useText();
+  const t = useStartText();
   const [hidden, setHidden] = useState(true);
   return (
     <AppInput

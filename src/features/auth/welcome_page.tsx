@@ -6,7 +6,7 @@ import { errorTextOf } from '../../core/api/error_text.ts';
 import { appStore } from '../../core/providers/index.ts';
 import { useNavigator } from '../../core/router/navigator.ts';
 import { useStillShown } from '../../core/router/use_still_shown.ts';
-import { useText } from '../../l10n/use_text.ts';
+import { useStartText } from '../../l10n/use_text.ts';
 import { AppText } from '../../theme/app_text_styles.ts';
 import { AppButton } from '../../widgets/app_button.tsx';
 import { AuthBackground } from '../../widgets/auth_background.tsx';
@@ -18,7 +18,7 @@ import styles from './welcome_page.module.css';
 
 /** The first screen of a signed-out user: the phone number, the consent, and "Get code". */
 export function WelcomePage() {
-  const t = useText();
+  const t = useStartText();
   const navigator = useNavigator();
   const stillShown = useStillShown();
   const [agreed, setAgreed] = useState(true);

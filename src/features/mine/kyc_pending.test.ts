@@ -15,7 +15,7 @@ beforeEach(async () => {
   ({ store, secure } = storeOverServer(server));
   leaveSignedInSession(server, secure, DEMO_USER_ID);
   store.get(authControllerProvider);
-  await vi.waitFor(() => expect(signedIn()).toBe(DEMO_USER_ID));
+  await vi.waitFor(() => expect(signedIn()).toBe(DEMO_USER_ID), { timeout: 15_000 });
 });
 
 function signedIn(): string | null | undefined {

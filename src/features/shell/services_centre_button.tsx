@@ -1,6 +1,6 @@
 import { MdAdd, MdApps } from 'react-icons/md';
 
-import { useText } from '../../l10n/use_text.ts';
+import { useStartText } from '../../l10n/use_text.ts';
 import { InkRipple } from '../../widgets/ink_ripple.tsx';
 import styles from './services_centre_button.module.css';
 
@@ -12,7 +12,7 @@ export interface ServicesCentreButtonProps {
 
 /** The round gradient button in the middle of the bottom bar that opens Services. */
 export function ServicesCentreButton({ servicesShown, onTap }: ServicesCentreButtonProps) {
-  const t = useText();
+  const t = useStartText();
   return (
     <button
       type="button"

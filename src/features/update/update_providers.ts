@@ -14,9 +14,14 @@ export const updateServiceProvider = provider(
   (get) => new UpdateService(get(updateManifestUrlProvider), get(updatePlatformProvider) ?? platformUpdateFacilities()),
 );
 
+/** A stand-in for the run's controller (null: the real one); tests set it before the first read. */
+export const updateControllerOverrideProvider = atom<UpdateController | null>(null);
+
 /** The one `UpdateController` of the run and its `UpdateState`. */
 export const updateControllerProvider = notifierProvider(() => {
   const store = appStore();
+  const override = store.get(updateControllerOverrideProvider);
+  if (override) return override;
   return new UpdateController({
     service: () => store.get(updateServiceProvider),
     supported: () => store.get(updateSupportedProvider),

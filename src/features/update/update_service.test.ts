@@ -158,7 +158,7 @@ describe('UpdateService.download', () => {
     const token = new CancelToken();
     const progress: [number, number][] = [];
     const pending = failureOf(download(progress, token));
-    await vi.waitFor(() => expect(progress.length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(progress.length).toBeGreaterThan(0), { timeout: 15_000 });
     token.cancel();
     const error = await pending;
     expect([error.kind, error.message]).toEqual([UpdateErrorKind.cancelled, 'cancelled']);

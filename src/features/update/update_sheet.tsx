@@ -3,7 +3,7 @@ import { MdDownload, MdErrorOutline, MdInstallMobile, MdRefresh, MdSystemUpdate 
 import { activeLanguageProvider } from '../../core/locale/locale_providers.ts';
 import { appStore, useNotifier, useWatch, type AppStore } from '../../core/providers/index.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
-import { textsProvider } from '../../l10n/texts_provider.ts';
+import { ensureTextsLoadedProvider, textsProvider } from '../../l10n/texts_provider.ts';
 import { useText } from '../../l10n/use_text.ts';
 import { AppText } from '../../theme/app_text_styles.ts';
 import { AppButton } from '../../widgets/app_button.tsx';
@@ -34,6 +34,8 @@ export function updateHostOf(manifestUrl: string): string {
  */
 export async function showUpdateSheet(store: AppStore = appStore()): Promise<void> {
   const controller = store.get(updateControllerProvider.notifier);
+  // The sheet's words come with the whole language, which may still be on its way this early.
+  await store.set(ensureTextsLoadedProvider, store.get(activeLanguageProvider).code);
   const result = await showBottomSheet<typeof LATER>(
     (close) => (
       <UpdateSheet

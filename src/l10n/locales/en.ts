@@ -1,16 +1,8 @@
 import type { AppLocalizations } from '../app_localizations.ts';
-import { authEn } from '../auth/en.ts';
-import { commonEn } from '../common/en.ts';
-import { coreEn } from '../core/en.ts';
-import { errorsEn } from '../errors/en.ts';
-import { labelsEn } from '../labels/en.ts';
+import { StartLocalizationsEn } from './start_en.ts';
 import { mineEn } from '../mine/en.ts';
-import { modelEn } from '../model/en.ts';
-import { shellEn } from '../shell/en.ts';
-import { widgetsEn } from '../widgets/en.ts';
 import { insEn } from '../ins/en.ts';
 import { agencyEn } from '../agency/en.ts';
-import { homeEn } from '../home/en.ts';
 import { updateEn } from '../update/en.ts';
 import { progressEn } from '../progress/en.ts';
 import { notificationsEn } from '../notifications/en.ts';
@@ -19,19 +11,11 @@ import { searchEn } from '../search/en.ts';
 import { visaEn } from '../visa/en.ts';
 
 export const AppLocalizationsEn: AppLocalizations = {
-  localeName: 'en',
-  ...coreEn,
-  ...commonEn,
-  ...modelEn,
-  ...errorsEn,
-  ...labelsEn,
-  ...widgetsEn,
-  ...shellEn,
-  ...authEn,
+  // The first screens' texts, a chunk of their own; then the rest, one line per feature.
+  ...StartLocalizationsEn,
   ...mineEn,
   ...insEn,
   ...agencyEn,
-  ...homeEn,
   ...updateEn,
   ...progressEn,
   ...notificationsEn,

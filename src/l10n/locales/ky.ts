@@ -1,16 +1,8 @@
 import type { AppLocalizations } from '../app_localizations.ts';
-import { authKy } from '../auth/ky.ts';
-import { commonKy } from '../common/ky.ts';
-import { coreKy } from '../core/ky.ts';
-import { errorsKy } from '../errors/ky.ts';
-import { labelsKy } from '../labels/ky.ts';
+import { StartLocalizationsKy } from './start_ky.ts';
 import { mineKy } from '../mine/ky.ts';
-import { modelKy } from '../model/ky.ts';
-import { shellKy } from '../shell/ky.ts';
-import { widgetsKy } from '../widgets/ky.ts';
 import { insKy } from '../ins/ky.ts';
 import { agencyKy } from '../agency/ky.ts';
-import { homeKy } from '../home/ky.ts';
 import { updateKy } from '../update/ky.ts';
 import { progressKy } from '../progress/ky.ts';
 import { notificationsKy } from '../notifications/ky.ts';
@@ -19,19 +11,11 @@ import { searchKy } from '../search/ky.ts';
 import { visaKy } from '../visa/ky.ts';
 
 export const AppLocalizationsKy: AppLocalizations = {
-  localeName: 'ky',
-  ...coreKy,
-  ...commonKy,
-  ...modelKy,
-  ...errorsKy,
-  ...labelsKy,
-  ...widgetsKy,
-  ...shellKy,
-  ...authKy,
+  // The first screens' texts, a chunk of their own; then the rest, one line per feature.
+  ...StartLocalizationsKy,
   ...mineKy,
   ...insKy,
   ...agencyKy,
-  ...homeKy,
   ...updateKy,
   ...progressKy,
   ...notificationsKy,

@@ -1,5 +1,8 @@
 import type { WidgetsTexts } from './texts.ts';
 
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const WEEKDAYS = ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'];
+
 export const widgetsEn: WidgetsTexts = {
   commonNavHome: 'Home',
   commonNavProgress: 'Progress',
@@ -14,4 +17,12 @@ export const widgetsEn: WidgetsTexts = {
   commonServiceProvider: 'Service provider',
   commonBack: 'Back',
   commonLoading: 'Loading',
+  commonSelectDate: 'Select date',
+  commonOk: 'OK',
+  commonPreviousMonth: 'Previous month',
+  commonNextMonth: 'Next month',
+  commonChooseYear: 'Choose year',
+  commonMonthYear: (year, month) => `${MONTHS[month - 1]} ${year}`,
+  commonWeekdayShort: (index) => WEEKDAYS[index] ?? '',
+  commonNoIdPhoto: 'No ID photo',
 };

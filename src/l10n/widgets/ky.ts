@@ -1,5 +1,8 @@
 import type { WidgetsTexts } from './texts.ts';
 
+const MONTHS = ['Январь', 'Февраль', 'Март', 'Апрель', 'Май', 'Июнь', 'Июль', 'Август', 'Сентябрь', 'Октябрь', 'Ноябрь', 'Декабрь'];
+const WEEKDAYS = ['Дш', 'Шш', 'Шр', 'Бш', 'Жм', 'Иш', 'Жк'];
+
 export const widgetsKy: WidgetsTexts = {
   commonNavHome: 'Башкы',
   commonNavProgress: 'Абалы',
@@ -14,4 +17,12 @@ export const widgetsKy: WidgetsTexts = {
   commonServiceProvider: 'Аткаруучу',
   commonBack: 'Артка',
   commonLoading: 'Жүктөлүүдө',
+  commonSelectDate: 'Күндү тандаңыз',
+  commonOk: 'Макул',
+  commonPreviousMonth: 'Мурунку ай',
+  commonNextMonth: 'Кийинки ай',
+  commonChooseYear: 'Жылды тандоо',
+  commonMonthYear: (year, month) => `${MONTHS[month - 1]} ${year}`,
+  commonWeekdayShort: (index) => WEEKDAYS[index] ?? '',
+  commonNoIdPhoto: 'Сүрөт жок',
 };

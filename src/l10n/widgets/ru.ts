@@ -1,5 +1,8 @@
 import type { WidgetsTexts } from './texts.ts';
 
+const MONTHS = ['Январь', 'Февраль', 'Март', 'Апрель', 'Май', 'Июнь', 'Июль', 'Август', 'Сентябрь', 'Октябрь', 'Ноябрь', 'Декабрь'];
+const WEEKDAYS = ['Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб', 'Вс'];
+
 export const widgetsRu: WidgetsTexts = {
   commonNavHome: 'Главная',
   commonNavProgress: 'Статус',
@@ -14,4 +17,12 @@ export const widgetsRu: WidgetsTexts = {
   commonServiceProvider: 'Исполнитель',
   commonBack: 'Назад',
   commonLoading: 'Загрузка',
+  commonSelectDate: 'Выберите дату',
+  commonOk: 'ОК',
+  commonPreviousMonth: 'Предыдущий месяц',
+  commonNextMonth: 'Следующий месяц',
+  commonChooseYear: 'Выбрать год',
+  commonMonthYear: (year, month) => `${MONTHS[month - 1]} ${year}`,
+  commonWeekdayShort: (index) => WEEKDAYS[index] ?? '',
+  commonNoIdPhoto: 'Нет фото',
 };

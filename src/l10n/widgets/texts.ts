@@ -18,4 +18,16 @@ export interface WidgetsTexts {
   /** Spoken names of the top bar's back arrow and of progress spinners. */
   readonly commonBack: string;
   readonly commonLoading: string;
+  /** Date picker: its title, the confirm action and the spoken names of its controls. */
+  readonly commonSelectDate: string;
+  readonly commonOk: string;
+  readonly commonPreviousMonth: string;
+  readonly commonNextMonth: string;
+  readonly commonChooseYear: string;
+  /** The month shown, [month] from 1 to 12: "June 2025". */
+  readonly commonMonthYear: (year: number, month: number) => string;
+  /** The short name of a weekday, [index] 0 for Monday to 6 for Sunday. */
+  readonly commonWeekdayShort: (index: number) => string;
+  /** The chip of an applicant without an ID photo. */
+  readonly commonNoIdPhoto: string;
 }

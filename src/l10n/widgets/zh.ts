@@ -1,5 +1,7 @@
 import type { WidgetsTexts } from './texts.ts';
 
+const WEEKDAYS = ['一', '二', '三', '四', '五', '六', '日'];
+
 export const widgetsZh: WidgetsTexts = {
   commonNavHome: '首页',
   commonNavProgress: '进度',
@@ -14,4 +16,12 @@ export const widgetsZh: WidgetsTexts = {
   commonServiceProvider: '承接方',
   commonBack: '返回',
   commonLoading: '加载中',
+  commonSelectDate: '选择日期',
+  commonOk: '确定',
+  commonPreviousMonth: '上个月',
+  commonNextMonth: '下个月',
+  commonChooseYear: '选择年份',
+  commonMonthYear: (year, month) => `${year}年${month}月`,
+  commonWeekdayShort: (index) => WEEKDAYS[index] ?? '',
+  commonNoIdPhoto: '缺证件照',
 };

@@ -1,5 +1,5 @@
 import { TabPlaceholderPage } from '../../shell/tab_placeholder_page.tsx';
-import { useText } from '../../../l10n/use_text.ts';
+import { useStartText } from '../../../l10n/use_text.ts';
 
 export interface HomePageProps {
   /** Shows the tab of index 0 to 4 ("/home", "/services", "/progress", "/data", "/mine"). */
@@ -8,6 +8,6 @@ export interface HomePageProps {
 
 /** The home tab (the dashboard comes with its own page). */
 export function HomePage(_props: HomePageProps) {
-  const t = useText();
+  const t = useStartText();
   return <TabPlaceholderPage title={t.commonNavHome} />;
 }
