@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 
 import './vimu_theme.css';
 import { useWatch } from '../core/providers/index.ts';
@@ -13,18 +13,21 @@ import { darkThemeActiveProvider } from './theme_mode_state.ts';
  */
 export function ThemeModeEffect(): null {
   const dark = useWatch(darkThemeActiveProvider);
-  const applied = useRef<boolean | null>(null);
 
   useLayoutEffect(() => {
-    const root = document.documentElement;
-    // The first palette comes without a blend; every later change blends. The blend takes its
-    // timing from the style after the change, so it can go on together with the change.
-    if (applied.current !== null && applied.current !== dark) root.setAttribute('data-theme-blend', '');
-    applied.current = dark;
-    root.dataset.theme = dark ? 'dark' : 'light';
+    document.documentElement.dataset.theme = dark ? 'dark' : 'light';
   }, [dark]);
 
-  useEffect(() => () => document.documentElement.removeAttribute('data-theme-blend'), []);
+  useEffect(() => {
+    const root = document.documentElement;
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => root.setAttribute('data-theme-blend', ''));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      root.removeAttribute('data-theme-blend');
+    };
+  }, []);
 
   useEffect(() => {
     void applySystemBars(dark ? AppTheme.dark : AppTheme.light);
