@@ -21,10 +21,10 @@ const toast = (page: Page) => page.getByRole('status');
 /** A row of a menu: a button whose name starts with [title]. */
 const row = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title}`) });
 
-/** Nothing of the page reaches past the viewport's right edge. */
+/** Nothing of the page reaches past the viewport's right edge once it has settled (a page sliding in may, for a moment). */
 async function expectNoSidewaysOverflow(page: Page): Promise<void> {
-  const overflow = await page.evaluate(() => Math.max(...[...document.querySelectorAll('body *')].map((e) => e.getBoundingClientRect().right)) - innerWidth);
-  expect(overflow).toBeLessThanOrEqual(0);
+  const overflow = () => page.evaluate(() => Math.max(...[...document.querySelectorAll('body *')].map((e) => e.getBoundingClientRect().right)) - innerWidth);
+  await expect.poll(overflow).toBeLessThanOrEqual(0);
 }
 
 test("the demo account's Me tab, every Documents tile, and the demo message, at 360 px", async ({ page }) => {

@@ -76,7 +76,7 @@ test('search filters what the app holds as the user types, and sends nothing wit
   await field.pressSequentially('toktogulov');
   await expect(groupHeaders(page)).toHaveText(['Applicants (2)']);
   await field.fill('01KG777');
-  await expect(groupHeaders(page)).toHaveText(['Vehicles (1)']);
+  await expect(groupHeaders(page)).toHaveText(['Car insurance (3)', 'Vehicles (1)']);
   await field.fill('visa');
   await expect(groupHeaders(page).first()).toHaveText('Services (1)');
   await page.screenshot({ path: info.outputPath('search.png') });

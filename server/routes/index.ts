@@ -6,6 +6,7 @@ import { registerBootstrap } from './bootstrap.ts';
 import { registerOrders } from './orders.ts';
 import { registerPay } from './pay.ts';
 import { registerVisa } from './visa.ts';
+import { registerInsurance } from './insurance.ts';
 import { registerProfile } from './profile.ts';
 import { registerApplicants } from './applicants.ts';
 import { registerKyc } from './kyc.ts';
@@ -31,6 +32,7 @@ export function registerRoutes(router: Router, state: ServerState): void {
   registerOrders(router, state);
   registerPay(router, state);
   registerVisa(router, state);
+  registerInsurance(router, state);
   registerNotifications(router, state);
   registerAgencies(router, state);
 }

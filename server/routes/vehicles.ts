@@ -70,6 +70,15 @@ const vehiclesSlice = defineSlice<{ readonly vehicles: VehicleRecord[] }>('vehic
   ],
 }));
 
+/** What other areas read of a vehicle of [userId] (another account's vehicle is none of theirs), or null. */
+export function findVehicle(
+  state: ServerState,
+  userId: string,
+  id: string,
+): Pick<VehicleRecord, 'id' | 'plateNumber' | 'brand' | 'model' | 'year' | 'seats'> | null {
+  return vehiclesSlice(state).vehicles.find((v) => v.id === id && v.userId === userId) ?? null;
+}
+
 function vehicleJson(v: VehicleRecord): Record<string, unknown> {
   return {
     id: v.id,

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetAppStore } from '../core/providers/index.ts';
 import { dismissTopModal, showBottomSheet, showConfirmDialog } from './modal_layers.ts';
 import { renderWidget } from './testing/render_widget.tsx';
-import { showToast, TOAST_DURATION_MS } from './toast.ts';
+import { showPersistentToast, showToast, TOAST_DURATION_MS } from './toast.ts';
 import { WidgetLayers } from './widget_layers.tsx';
 
 beforeEach(async () => {
@@ -29,6 +29,23 @@ describe('toast', () => {
     expect(screen.getByRole('status')).toHaveTextContent('Demo feature');
     act(() => vi.advanceTimersByTime(TOAST_DURATION_MS));
     expect(screen.getByRole('status')).toBeEmptyDOMElement();
+  });
+
+  it.each<[string, () => void, number]>([
+    ['its action runs the action once', () => fireEvent.click(screen.getByRole('button', { name: 'Add' })), 1],
+    ['dismissing it', () => fireEvent.click(screen.getByRole('button', { name: 'Dismiss' })), 0],
+    ['a newer message', () => showToast('Saved'), 0],
+  ])('one with an action outlasts any timer and leaves on %s', (_case, end, runs) => {
+    vi.useFakeTimers();
+    const onAction = vi.fn();
+    act(() => showToast('Saved before'));
+    act(() => showPersistentToast('Add your own passport first', { label: 'Add', onAction }));
+    act(() => vi.advanceTimersByTime(TOAST_DURATION_MS * 10));
+    expect(screen.getByRole('status')).toHaveTextContent('Add your own passport first');
+    act(end);
+    expect(screen.queryByText('Add your own passport first')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Add' })).toBeNull();
+    expect(onAction).toHaveBeenCalledTimes(runs);
   });
 });
 

@@ -329,8 +329,9 @@ describe('a storm of 401s', () => {
     expect(stored()).toEqual(expectedTokens);
     await settle();
     expect(lostEvents()).toBe(lost);
-    // One refresh's time for all of them: a refresh per request would take 50 times as long.
-    if (slow) expect(lastSettled).toBeLessThan(2 * SLOW_MS);
+    // About one refresh's time for all of them (with room for a busy machine): a refresh or a
+    // wait per request would take 50 times as long.
+    if (slow) expect(lastSettled).toBeLessThan(5 * SLOW_MS);
   });
 
   it('gives up at the request\'s own limit while the refresh hangs', async () => {

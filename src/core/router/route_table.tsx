@@ -24,6 +24,11 @@ const EmergencyContactEditPage = lazyPage(() =>
 const VehiclesPage = lazyPage(() => import('../../features/mine/vehicles_page.tsx').then((m) => m.VehiclesPage));
 const VehicleEditPage = lazyPage(() => import('../../features/mine/vehicle_edit_page.tsx').then((m) => m.VehicleEditPage));
 const VehicleDetailPage = lazyPage(() => import('../../features/mine/vehicle_detail_page.tsx').then((m) => m.VehicleDetailPage));
+const InsuranceHomePage = lazyPage(() => import('../../features/insurance/pages/insurance_home_page.tsx').then((m) => m.InsuranceHomePage));
+const InsuranceVehiclePage = lazyPage(() => import('../../features/insurance/pages/insurance_vehicle_page.tsx').then((m) => m.InsuranceVehiclePage));
+const InsurancePlanPage = lazyPage(() => import('../../features/insurance/pages/insurance_plan_page.tsx').then((m) => m.InsurancePlanPage));
+const InsuranceConfirmPage = lazyPage(() => import('../../features/insurance/pages/insurance_confirm_page.tsx').then((m) => m.InsuranceConfirmPage));
+const InsuranceSuccessPage = lazyPage(() => import('../../features/insurance/pages/insurance_success_page.tsx').then((m) => m.InsuranceSuccessPage));
 const ProfileAssetsPage = lazyPage(() => import('../../features/mine/profile_assets_page.tsx').then((m) => m.ProfileAssetsPage));
 const KycPage = lazyPage(() => import('../../features/mine/kyc_page.tsx').then((m) => m.KycPage));
 const EditProfilePage = lazyPage(() => import('../../features/mine/edit_profile_page.tsx').then((m) => m.EditProfilePage));
@@ -59,6 +64,12 @@ const routes: readonly AppRoute[] = [
   { path: '/vehicles', build: () => <VehiclesPage /> },
   { path: '/vehicle-edit', build: () => <VehicleEditPage /> },
   { path: '/vehicle-detail', build: ({ extra }) => <VehicleDetailPage vehicleId={textExtra(extra)} /> },
+  { path: '/insurance', build: () => <InsuranceHomePage /> },
+  { path: '/insurance/vehicle', build: () => <InsuranceVehiclePage /> },
+  { path: '/insurance/plan', build: () => <InsurancePlanPage /> },
+  { path: '/insurance/confirm', build: () => <InsuranceConfirmPage /> },
+  // Handed on as it came: an insurance order's id, or a payments order to look it up by.
+  { path: '/insurance/success', build: ({ extra }) => <InsuranceSuccessPage orderRef={extra} /> },
   { path: '/profile-assets', build: () => <ProfileAssetsPage /> },
   { path: '/kyc', build: () => <KycPage /> },
   { path: '/edit-profile', build: () => <EditProfilePage /> },

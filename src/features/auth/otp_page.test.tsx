@@ -30,6 +30,9 @@ async function atOtp(phone: string | null = DEMO_USER_PHONE) {
   if (phone !== null) await app.store.get(authControllerProvider.notifier).requestOtp(phone);
   void app.router.push('/otp');
   await screen.findByRole('heading', { name: 'Enter the code', level: 1 });
+  // The countdown starts in an effect after the first paint, which a busy machine may run late
+  // (polled with real timeouts: the intervals are the test's).
+  for (let waited = 0; vi.getTimerCount() === 0 && waited < 15_000; waited += 10) await new Promise((resolve) => setTimeout(resolve, 10));
   app.requests.length = 0;
   return userEvent.setup();
 }

@@ -164,7 +164,8 @@ describe('MinePage update check', () => {
     const controller = new TestUpdateController();
     const tap = await atMe({ updates: true, controller });
     const check = await waitFor(() => screen.getByRole('button', { name: /^Check for updates/ }));
-    expect(check.textContent).toBe('Check for updates1.0.0+20');
+    // The version comes from the app-info lookup, a moment after the row.
+    await waitFor(() => expect(check.textContent).toBe('Check for updates1.0.0+20'));
     await tap.click(check);
     expect([app.toast(), controller.checks]).toEqual(['Checking for updates…', 1]);
     controller.emit({ phase: UpdatePhase.checking, manual: true });

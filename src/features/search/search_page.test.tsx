@@ -18,6 +18,7 @@ const LIST_LOADS = [
   'GET /applicants',
   'GET /vehicles',
   'GET /notifications?page=1&per_page=20',
+  'GET /insurance/orders?page=1&per_page=20',
 ];
 
 /** Signed in, on the search page opened with [extra], once its lists are in. */
@@ -69,6 +70,14 @@ describe('SearchPage', () => {
     expect(field()).not.toHaveFocus();
     await waitFor(() => expect(headers()).toEqual(['Services (1)', 'Orders (8)', 'Notifications (8)']));
     expect(screen.getByRole('button', { name: /^Visa services/ })).toBeInTheDocument();
+  });
+
+  it('finds an insurance order by its policy number and opens its policy page', async () => {
+    const user = await atSearch();
+    await user.type(field(), 'ATN-2026-000287');
+    await waitFor(() => expect(headers()).toEqual(['Car insurance (1)']));
+    await user.click(within(screen.getByRole('heading', { name: 'Car insurance (1)' }).parentElement!).getByRole('button'));
+    await waitFor(() => expect(app.here()).toBe('/insurance/success'));
   });
 
   it('opens a hit over itself and comes back to the same results', async () => {

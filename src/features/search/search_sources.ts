@@ -1,6 +1,6 @@
 import type { PagedState } from '../../core/pagination/paged_state.ts';
 import { useAsync, type AsyncValue } from '../../core/providers/index.ts';
-import type { InsuranceOrder } from '../../models/insurance_order.ts';
+import { insuranceOrdersProvider } from '../insurance/insurance_providers.ts';
 import { applicantsProvider, vehiclesProvider } from '../mine/mine_providers.ts';
 import { notificationsProvider } from '../notifications/notifications_providers.ts';
 import { ordersProvider } from '../progress/progress_repository.ts';
@@ -20,14 +20,6 @@ function loadedOf<T>(list: AsyncValue<PagedState<T>>): readonly T[] {
 }
 
 /**
- * The insurance orders search looks through. The insurance feature's list provider joins here,
- * once it exists: `itemsOf(useAsync(insuranceOrdersProvider))`; until then there are none.
- */
-function useInsuranceOrders(): readonly InsuranceOrder[] {
-  return NONE;
-}
-
-/**
  * Watches the six lists search covers, so that each loads (and stays) while the page is shown,
  * and gives what each holds right now: all orders and all notifications loaded so far, the first
  * visa applications and insurance orders, every applicant and vehicle. A list that has no value
@@ -36,14 +28,14 @@ function useInsuranceOrders(): readonly InsuranceOrder[] {
 export function useSearchSources(): SearchSources {
   const orders = useAsync(ordersProvider(''));
   const visas = useAsync(visaApplicationsProvider);
-  const insuranceOrders = useInsuranceOrders();
+  const insuranceOrders = useAsync(insuranceOrdersProvider);
   const applicants = useAsync(applicantsProvider);
   const vehicles = useAsync(vehiclesProvider);
   const notifications = useAsync(notificationsProvider);
   return {
     orders: loadedOf(orders),
     visas: itemsOf(visas),
-    insuranceOrders,
+    insuranceOrders: itemsOf(insuranceOrders),
     applicants: itemsOf(applicants),
     vehicles: itemsOf(vehicles),
     notifications: loadedOf(notifications),

@@ -17,6 +17,7 @@ export const widgetsEn: WidgetsTexts = {
   commonServiceProvider: 'Service provider',
   commonBack: 'Back',
   commonLoading: 'Loading',
+  commonDismiss: 'Dismiss',
   commonSelectDate: 'Select date',
   commonOk: 'OK',
   commonPreviousMonth: 'Previous month',

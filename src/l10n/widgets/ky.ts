@@ -17,6 +17,7 @@ export const widgetsKy: WidgetsTexts = {
   commonServiceProvider: 'Аткаруучу',
   commonBack: 'Артка',
   commonLoading: 'Жүктөлүүдө',
+  commonDismiss: 'Жабуу',
   commonSelectDate: 'Күндү тандаңыз',
   commonOk: 'Макул',
   commonPreviousMonth: 'Мурунку ай',

@@ -17,6 +17,7 @@ export const widgetsRu: WidgetsTexts = {
   commonServiceProvider: 'Исполнитель',
   commonBack: 'Назад',
   commonLoading: 'Загрузка',
+  commonDismiss: 'Закрыть',
   commonSelectDate: 'Выберите дату',
   commonOk: 'ОК',
   commonPreviousMonth: 'Предыдущий месяц',

@@ -18,6 +18,8 @@ export interface WidgetsTexts {
   /** Spoken names of the top bar's back arrow and of progress spinners. */
   readonly commonBack: string;
   readonly commonLoading: string;
+  /** Spoken name of the close button of a message that stays. */
+  readonly commonDismiss: string;
   /** Date picker: its title, the confirm action and the spoken names of its controls. */
   readonly commonSelectDate: string;
   readonly commonOk: string;

@@ -16,6 +16,7 @@ export const widgetsZh: WidgetsTexts = {
   commonServiceProvider: '承接方',
   commonBack: '返回',
   commonLoading: '加载中',
+  commonDismiss: '关闭',
   commonSelectDate: '选择日期',
   commonOk: '确定',
   commonPreviousMonth: '上个月',
