@@ -97,8 +97,8 @@ function isUnauthorized(error: unknown): error is HttpFailure & { config: Outgoi
 export interface GetOptions {
   /**
    * Sent with the browser's own fetch instead of axios, with the same headers and rules: the
-   * requests of the start go out and come back before axios has even loaded. A resend after a
-   * 401 goes by axios.
+   * start's first request goes out and comes back before axios has even loaded, and a start
+   * without a session needs no axios code at all. A resend after a 401 goes by axios.
    */
   readonly viaFetch?: boolean;
 }
