@@ -114,7 +114,7 @@ interface Transport {
  * of the session, unwraps the envelope and turns every failure into an `ApiException`.
  */
 export class ApiClient {
-  /** axios is loaded on first use (or once the first screen is up): the start needs none of it. */
+  /** axios is loaded on first use, or beforehand by `preload` (boot: beside the bootstrap with a stored session, else once the first screen is up). */
   private transportLoad: Promise<Transport> | null = null;
   private readonly requestDefaults: CreateAxiosDefaults;
   private readonly refreshDefaults: CreateAxiosDefaults;
