@@ -17,6 +17,7 @@ import type { NotificationsTexts } from './notifications/texts.ts';
 import type { ServicesTexts } from './services/texts.ts';
 import type { SearchTexts } from './search/texts.ts';
 import type { VisaTexts } from './visa/texts.ts';
+import type { PayTexts } from './pay/texts.ts';
 
 /**
  * Every text the app shows, in the active language. Each feature declares its own slice in
@@ -41,6 +42,7 @@ export interface AppLocalizations
     NotificationsTexts,
     ServicesTexts,
     SearchTexts,
-    VisaTexts {
+    VisaTexts,
+    PayTexts {
   readonly localeName: LanguageCode;
 }

@@ -9,6 +9,7 @@ import { notificationsEn } from '../notifications/en.ts';
 import { servicesEn } from '../services/en.ts';
 import { searchEn } from '../search/en.ts';
 import { visaEn } from '../visa/en.ts';
+import { payEn } from '../pay/en.ts';
 
 export const AppLocalizationsEn: AppLocalizations = {
   // The first screens' texts, a chunk of their own; then the rest, one line per feature.
@@ -22,4 +23,5 @@ export const AppLocalizationsEn: AppLocalizations = {
   ...servicesEn,
   ...searchEn,
   ...visaEn,
+  ...payEn,
 };

@@ -9,6 +9,7 @@ import { notificationsKy } from '../notifications/ky.ts';
 import { servicesKy } from '../services/ky.ts';
 import { searchKy } from '../search/ky.ts';
 import { visaKy } from '../visa/ky.ts';
+import { payKy } from '../pay/ky.ts';
 
 export const AppLocalizationsKy: AppLocalizations = {
   // The first screens' texts, a chunk of their own; then the rest, one line per feature.
@@ -22,4 +23,5 @@ export const AppLocalizationsKy: AppLocalizations = {
   ...servicesKy,
   ...searchKy,
   ...visaKy,
+  ...payKy,
 };

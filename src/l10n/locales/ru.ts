@@ -9,6 +9,7 @@ import { notificationsRu } from '../notifications/ru.ts';
 import { servicesRu } from '../services/ru.ts';
 import { searchRu } from '../search/ru.ts';
 import { visaRu } from '../visa/ru.ts';
+import { payRu } from '../pay/ru.ts';
 
 export const AppLocalizationsRu: AppLocalizations = {
   // The first screens' texts, a chunk of their own; then the rest, one line per feature.
@@ -22,4 +23,5 @@ export const AppLocalizationsRu: AppLocalizations = {
   ...servicesRu,
   ...searchRu,
   ...visaRu,
+  ...payRu,
 };

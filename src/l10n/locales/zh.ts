@@ -9,6 +9,7 @@ import { notificationsZh } from '../notifications/zh.ts';
 import { servicesZh } from '../services/zh.ts';
 import { searchZh } from '../search/zh.ts';
 import { visaZh } from '../visa/zh.ts';
+import { payZh } from '../pay/zh.ts';
 
 export const AppLocalizationsZh: AppLocalizations = {
   // The first screens' texts, a chunk of their own; then the rest, one line per feature.
@@ -22,4 +23,5 @@ export const AppLocalizationsZh: AppLocalizations = {
   ...servicesZh,
   ...searchZh,
   ...visaZh,
+  ...payZh,
 };
