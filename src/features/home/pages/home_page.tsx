@@ -9,7 +9,6 @@ import { AppText } from '../../../theme/app_text_styles.ts';
 import { VimuLogo } from '../../../widgets/vimu_logo.tsx';
 import { profileCompleteness, unreadBadgeText } from '../home_values.ts';
 import { HomeNeedsActionCard } from '../home_needs_action_card.tsx';
-import { HomeProfileCard } from '../home_profile_card.tsx';
 import { useDemoFeature } from '../use_demo_feature.ts';
 import { useHomeData, type HomeData } from '../use_home_data.ts';
 import card from '../home_card.module.css';
@@ -52,15 +51,20 @@ export function HomePage({ onSwitchTab }: HomePageProps) {
     <div className={styles.page}>
       <HomeHeader data={data} />
       <div className={styles.scroll} data-testid="home-scroll">
-        <HomeProfileCard
-          applicantCount={applicantCount}
-          verified={verified}
-          displayName={user?.displayName(t) ?? ''}
-          passportLinked={verified}
-          completeness={profileCompleteness({ verified, phoneLinked, applicantCount, addressesPresent })}
-          pendingCount={summary.hasValue ? summary.value.pendingPayments.length : 0}
-          phoneLinked={phoneLinked}
-        />
+        {data ? (
+          <data.HomeProfileCard
+            applicantCount={applicantCount}
+            verified={verified}
+            displayName={user?.displayName(t) ?? ''}
+            passportLinked={verified}
+            completeness={profileCompleteness({ verified, phoneLinked, applicantCount, addressesPresent })}
+            pendingCount={summary.hasValue ? summary.value.pendingPayments.length : 0}
+            phoneLinked={phoneLinked}
+          />
+        ) : (
+          // Its place, kept for the frame before the card's code is there.
+          <div className={`${card.card} ${styles.profileSpace}`} aria-hidden="true" />
+        )}
         <SearchBox />
         <SectionHeader title={t.homeNeedsActionTitle} link={t.homeViewAll(needsAction.length)} onLink={() => onSwitchTab(PROGRESS_TAB)} />
         <HomeNeedsActionCard
