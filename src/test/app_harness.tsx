@@ -123,8 +123,8 @@ export function appHarness() {
         store.get(addressesProvider),
         store.get(unreadNotificationCountFetchProvider),
       ]);
-      // The page takes the answers in with its next render.
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      // The page takes the answers in with a render of its own.
+      await waitFor(() => expect(screen.queryByTestId('needs-action-loading')).toBeNull());
     },
 
     /**

@@ -69,7 +69,8 @@ describe('SetPasswordPage with the server', () => {
     const user = await atPasswordPage('first');
     await user.click(screen.getByRole('button', { name: 'Skip for now' }));
     await waitFor(() => expect(app.here()).toBe('/home'));
-    expect(app.requests).toEqual([]);
+    // Nothing is sent for the password; the home tab only reads its dashboard.
+    expect(app.requests.filter((line) => !line.startsWith('GET '))).toEqual([]);
   });
 
   it('marks a wrong current password on its field only, and clears the mark on the next try', async () => {

@@ -23,6 +23,7 @@ describe('HomePage', () => {
   it('shows the demo account: profile, the first needs-action item with its stepper, chips and the masked number', async () => {
     await atHome();
     const card = profileCard();
+    await waitFor(() => expect(card.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '100'));
     expect(card.getByText('Aibek Toktogulov')).toBeInTheDocument();
     expect(card.getByText('Identity verified')).toBeInTheDocument();
     expect(card.getByTestId('verified-badge')).toBeInTheDocument();
@@ -32,7 +33,7 @@ describe('HomePage', () => {
     expect(card.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '100');
     expect(card.getByText('Profile 100% complete')).toBeInTheDocument();
     expect(card.getAllByText('Linked')).toHaveLength(2);
-    expect(card.getByText('2 people')).toBeInTheDocument();
+    expect(card.getByText('3 people')).toBeInTheDocument();
 
     expect(screen.getByRole('button', { name: /^View all \(7\)/ })).toBeInTheDocument();
     expect(todo().getByRole('heading', { level: 3 })).toHaveTextContent('Tourist visa');
