@@ -20,11 +20,11 @@ test('a start with a stored session ends at /home in the tab shell', async ({ pa
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByRole('navigation')).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Needs your action' })).toBeVisible();
 
   await page.getByRole('button', { name: 'Progress' }).click();
   await expect(page).toHaveURL(/\/progress$/);
-  await page.getByRole('button', { name: 'Services' }).click();
+  await page.getByRole('button', { name: 'Services', exact: true }).click();
   await expect(page).toHaveURL(/\/services$/);
   await expect(page.getByRole('heading', { name: 'Services' })).toBeVisible();
   console.expectNone();

@@ -37,14 +37,14 @@ test('a page that throws and one whose code does not arrive fail in their place,
   await expect(page).toHaveURL(/\/home$/);
 
   // A tab root that throws: its panel in the tab's place, the bar and the other tabs still there.
-  await page.getByRole('button', { name: 'Статус' }).click();
+  await page.getByRole('button', { name: 'Статус', exact: true }).click();
   await expect(page.getByText('Не удалось показать страницу')).toBeVisible();
   await expect(page.getByText('Не удалось выполнить. Попробуйте позже')).toBeVisible();
-  await page.getByRole('button', { name: 'Главная' }).click();
-  await expect(page.getByRole('heading', { name: 'Главная' })).toBeVisible();
+  await page.getByRole('button', { name: 'Главная', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Требует вашего внимания' })).toBeVisible();
 
   // A pushed page whose code did not arrive: "Try again" fetches it.
-  await page.getByRole('button', { name: 'Профиль' }).click();
+  await page.getByRole('button', { name: 'Профиль', exact: true }).click();
   await page.getByRole('button', { name: 'Безопасность' }).click();
   await expect(page.getByText('Не удалось загрузить')).toBeVisible();
   await expect(page.getByText('Проблема с сетью. Проверьте подключение и повторите')).toBeVisible();

@@ -86,7 +86,7 @@ test('the unverified account submits a document on /kyc, and both badges read "U
 
   await row(page, 'My documents').click();
   await expect(row(page, 'Identity verification')).toContainText('Under review');
-  await expect(page.getByText('25%')).toBeVisible();
+  await expect(page.getByText('25%', { exact: true })).toBeVisible();
 
   // Once the agency has reviewed it, the next start shows the identity verified everywhere.
   await serverAction('verify_identity', { user_id: 'u_zhang' });
@@ -100,7 +100,7 @@ test('the unverified account submits a document on /kyc, and both badges read "U
   await expect(page.getByRole('heading', { name: 'Identity verified' })).toBeVisible();
   await expect(page.getByRole('button', { name: /Submit|Resubmit/ })).toHaveCount(0);
   await page.getByRole('button', { name: 'Back', exact: true }).click();
-  await expect(page.getByText('50%')).toBeVisible();
+  await expect(page.getByText('50%', { exact: true })).toBeVisible();
   console.expectNone();
 });
 

@@ -14,7 +14,7 @@ async function atDocuments(page: Page): Promise<void> {
   await seedSession(page);
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);
-  await page.getByRole('button', { name: 'Documents' }).click();
+  await page.getByRole('button', { name: 'Documents', exact: true }).click();
   await expect(page).toHaveURL(/\/data$/);
 }
 

@@ -9,13 +9,17 @@ test.beforeEach(async () => {
 test('the Progress tab lists orders, filters them, loads page 2 and opens a pending order’s payment and back', async ({ page }, info) => {
   const console = watchConsole(page);
   const orderPages: string[] = [];
+  let listening = false;
   page.on('request', (request) => {
     const url = new URL(request.url());
-    if (request.method() === 'GET' && url.href.startsWith(`${API_BASE}/orders?`)) orderPages.push(url.search);
+    if (listening && request.method() === 'GET' && url.href.startsWith(`${API_BASE}/orders?`)) orderPages.push(url.search);
   });
   await seedSession(page);
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);
+  // The home tab's own orders awaiting payment are in before the list's pages are counted.
+  await expect(page.getByTestId('needs-action-card')).toBeVisible();
+  listening = true;
   await page.getByRole('button', { name: 'Progress', exact: true }).click();
   await expect(page).toHaveURL(/\/progress$/);
   await expect(page.getByRole('heading', { name: 'Progress', level: 1 })).toBeVisible();

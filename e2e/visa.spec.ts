@@ -16,8 +16,10 @@ async function atVisaHome(page: Page): Promise<void> {
   await seedSession(page);
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);
-  await page.getByRole('button', { name: 'Services' }).click();
-  await page.getByText('Kyrgyzstan visa', { exact: true }).click();
+  await page.getByRole('button', { name: 'Services', exact: true }).click();
+  await expect(page).toHaveURL(/\/services$/);
+  // The Services tab's card (the home tab's visa card, kept below it, bears the same title).
+  await page.getByRole('button', { name: /^Kyrgyzstan visa/ }).click();
   await expect(page).toHaveURL(/\/visa$/);
   await expect(page.getByRole('heading', { name: 'Kyrgyzstan Visa', level: 1 })).toBeVisible();
 }
@@ -99,7 +101,8 @@ test('business visa for the spouse: the passport comes from the profile, the mis
   await next(page).click();
   await expect(page).toHaveURL(/\/visa\/materials$/);
   const after = await applications();
-  expect(after.map((a) => a.id)).toEqual([expect.any(String), first?.id]);
+  // The two made here, newest first, above the demo account's own application.
+  expect(after.map((a) => a.id)).toEqual([expect.any(String), first?.id, 'va_2010']);
   expect(after[0]?.id).not.toBe(first?.id);
   // A fresh flow: the photo uploaded to the first application is not there.
   await expect(page.getByRole('button', { name: /^ID photo/ })).toContainText('Tap to upload');
