@@ -92,7 +92,8 @@ async function main(): Promise<void> {
     const requests = new Map<number, number>();
     page.on('request', (request) => {
       const url = new URL(request.url());
-      if (request.method() !== 'GET' || url.pathname !== '/api/app/v1/orders') return;
+      // The list of all orders; the home tab's orders awaiting payment are not its pages.
+      if (request.method() !== 'GET' || url.pathname !== '/api/app/v1/orders' || url.searchParams.has('status')) return;
       const number = Number(url.searchParams.get('page'));
       requests.set(number, (requests.get(number) ?? 0) + 1);
     });
