@@ -47,8 +47,12 @@ const PassportDetailPage = lazyPage(() => import('../../features/mine/passport_d
 const PassportEditPage = lazyPage(() => import('../../features/mine/passport_edit_page.tsx').then((m) => m.PassportEditPage));
 const VisaHomePage = lazyPage(() => import('../../features/visa/visa_home_page.tsx').then((m) => m.VisaHomePage));
 const VisaMaterialsPage = lazyPage(() => import('../../features/visa/visa_materials_page.tsx').then((m) => m.VisaMaterialsPage));
+const VisaConfirmPage = lazyPage(() => import('../../features/visa/visa_confirm_page.tsx').then((m) => m.VisaConfirmPage));
+const VisaProgressPage = lazyPage(() => import('../../features/visa/visa_progress_page.tsx').then((m) => m.VisaProgressPage));
+const VisaSuccessPage = lazyPage(() => import('../../features/visa/visa_success_page.tsx').then((m) => m.VisaSuccessPage));
 const PaymentChannelPage = lazyPage(() => import('../../features/pay/payment_channel_page.tsx').then((m) => m.PaymentChannelRoute));
 const PayResultPage = lazyPage(() => import('../../features/pay/pay_result_page.tsx').then((m) => m.PayResultPage));
+const PayeePaymentPage = lazyPage(() => import('../../features/pay/payee_payment_page.tsx').then((m) => m.PayeePaymentRoute));
 const PaymentVoucherPage = lazyPage(() => import('../../features/pay/payment_voucher_page.tsx').then((m) => m.PaymentVoucherRoute));
 
 /**
@@ -93,7 +97,11 @@ const routes: readonly AppRoute[] = [
   { path: '/passport-edit', build: () => <PassportEditPage /> },
   { path: '/visa', build: () => <VisaHomePage /> },
   { path: '/visa/materials', build: () => <VisaMaterialsPage /> },
+  { path: '/visa/confirm', build: () => <VisaConfirmPage /> },
+  { path: '/visa/progress', build: ({ extra }) => <VisaProgressPage applicationId={textExtra(extra)} /> },
+  { path: '/visa/success', build: ({ extra }) => <VisaSuccessPage applicationId={textExtra(extra)} /> },
   { path: '/pay', build: ({ extra }) => <PaymentChannelPage extra={extra} /> },
+  { path: '/pay/payee', build: ({ extra }) => <PayeePaymentPage extra={extra} /> },
   { path: '/pay/result', build: ({ query }) => <PayResultPage queryParameters={query} />, redirect: ({ query }) => payResultRedirect(query) },
   { path: '/payment-voucher', build: ({ extra }) => <PaymentVoucherPage extra={extra} /> },
 ];
