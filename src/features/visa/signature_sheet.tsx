@@ -50,6 +50,8 @@ export function SignatureSheet({ onSigned }: { readonly onSigned: (png: Uint8Arr
       minWidth: PEN_RADIUS,
       maxWidth: PEN_RADIUS,
       backgroundColor: '#ffffff',
+      // The screen already sends moves once a frame; the pad's own throttling would only drop points.
+      throttle: 0,
     });
     padRef.current = pad;
     return () => {
