@@ -32,7 +32,7 @@ async function atPayee(order: Order | null, options: { successRoute?: string; su
 }
 
 const provider = () => screen.getByRole('region', { name: 'Service provider' });
-const button = (name: string) => screen.queryByRole('button', { name, exact: true });
+const button = (name: string) => screen.queryByRole('button', { name });
 const sheet = () => screen.getByRole('dialog', { name: 'Confirm payment details' });
 const payeeLoads = (id: string) => app.requests.filter((line) => line === `GET /orders/${id}/payee`).length;
 

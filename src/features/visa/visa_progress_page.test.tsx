@@ -19,7 +19,7 @@ async function atPage(path: string, extra?: string, { seed = true } = {}) {
 }
 
 const heading = () => screen.findByRole('heading', { name: 'Visa progress', level: 1 });
-const button = (name: string) => screen.queryByRole('button', { name, exact: true });
+const button = (name: string) => screen.queryByRole('button', { name });
 /** Each timeline entry as "title | subtitle | state". */
 const timeline = () =>
   within(screen.getByRole('list')).getAllByRole('listitem').map((item) => `${item.querySelector('[class*="entryTexts"]')!.textContent} | ${item.dataset.state}`);
@@ -51,10 +51,15 @@ describe('VisaProgressPage', () => {
       'Amount: 9,800 KGS',
       expect.stringMatching(/^Submitted at: 2026-12-20 \d\d:00$/),
     ]);
-    await user.click(button('Pay now')!);
+    await user.dblClick(button('Pay now')!);
     await waitFor(() => expect(app.here()).toBe('/pay/payee'));
+    await screen.findByRole('heading', { name: 'Payment', level: 1 });
+    // One payment page over this one: back returns here.
+    await waitFor(() => expect(app.requests.filter((line) => line.endsWith('/payee'))).toHaveLength(1));
     const request = extraOf(app.router.location) as PaymentRequest;
     expect([request.order.id, request.successRoute, request.successExtra]).toEqual(['ord_1001', null, null]);
+    act(() => app.router.pop());
+    await waitFor(() => expect(app.here()).toBe('/visa/progress'));
   });
 
   it('a claimed order awaits confirmation whatever the application says, and offers only the demo contact', async () => {

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { MdCheck, MdErrorOutline, MdFlightTakeoff } from 'react-icons/md';
 
 import { errorTextOf } from '../../core/api/error_text.ts';
@@ -86,10 +87,19 @@ function ProgressContent({ application }: { readonly application: VisaApplicatio
   const navigator = useNavigator();
   const order = application.order;
   const payable = isVisaPayable(application);
+  // Set at the tap; cleared when the payment page is popped again.
+  const paying = useRef(false);
+  const pay = () => {
+    if (paying.current || order === null) return;
+    paying.current = true;
+    void openOrderPayment(navigator, order).finally(() => {
+      paying.current = false;
+    });
+  };
   const bottom = (
     <div className={styles.bottomBar}>
       {payable ? (
-        <AppButton label={t.visaPayNow} onPressed={() => openOrderPayment(navigator, order!)} height={52} />
+        <AppButton label={t.visaPayNow} onPressed={pay} height={52} />
       ) : (
         <AppButton label={t.visaContactSupport} onPressed={() => showToast(t.visaContactSupportDemo)} type="outline" height={52} />
       )}
