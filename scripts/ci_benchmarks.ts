@@ -10,6 +10,7 @@ const runs: readonly { readonly name: string; readonly args: readonly string[] }
   { name: 'bench:bundle', args: [] },
   { name: 'bench:digest', args: ['--mb', '4'] },
   { name: 'bench:orders', args: ['--pages', '2'] },
+  { name: 'bench:polling', args: ['--rounds', '3', '--quiet-seconds', '4'] },
 ];
 
 const results = runs.map(({ name, args }) => {

@@ -7,6 +7,13 @@ interface ImportMetaEnv {
   readonly VITE_UPDATE_MANIFEST_URL?: string;
   /** This build's number (a positive integer): the Android version code and the updater's own build. */
   readonly VITE_BUILD_NUMBER?: string;
+  /** The agency's account for bank transfers: holder, number, and the bank with its city per language. */
+  readonly VITE_RECEIVING_ACCOUNT_HOLDER?: string;
+  readonly VITE_RECEIVING_ACCOUNT_NUMBER?: string;
+  readonly VITE_RECEIVING_BANK_EN?: string;
+  readonly VITE_RECEIVING_BANK_RU?: string;
+  readonly VITE_RECEIVING_BANK_KY?: string;
+  readonly VITE_RECEIVING_BANK_ZH?: string;
 }
 
 interface ImportMeta {

@@ -4,7 +4,7 @@ import { registerAuth } from './auth.ts';
 import { registerSignIn } from './auth_sign_in.ts';
 import { registerBootstrap } from './bootstrap.ts';
 import { registerOrders } from './orders.ts';
-import { registerPay } from './pay.ts';
+import { registerCheckout, registerPay } from './pay.ts';
 import { registerVisa } from './visa.ts';
 import { registerInsurance } from './insurance.ts';
 import { registerTranslation } from './translation.ts';
@@ -43,4 +43,5 @@ export function registerRoutes(router: Router, state: ServerState): void {
 export function registerSiteRoutes(router: Router, state: ServerState): void {
   registerUpdateSite(router, state);
   registerFiles(router, state);
+  registerCheckout(router, state);
 }

@@ -76,6 +76,28 @@ describe('orders and pay intents', () => {
     expect((await api('GET', '/orders/ord_1002/payment', demo)).json.data).toMatchObject({ order_status: 'paid', payment: { status: 'succeeded' } });
   });
 
+  it('serve a FreedomPay checkout on its own origin whose button pays the intent once, and a receipt that leaves the intent waiting', async () => {
+    const created = await api('POST', '/pay/intents', demo, { order_id: 'ord_1002', channel: 'freedompay' });
+    const { intent, payment } = created.json.data as { intent: { id: string; status: string }; payment: { pay_url: string } };
+    expect(intent.status).toBe('pending');
+    expect(payment.pay_url).toBe(`${server.origin}/checkout/${intent.id}`);
+
+    const page = await fetch(payment.pay_url);
+    expect([page.status, page.headers.get('content-type')]).toEqual([200, 'text/html; charset=utf-8']);
+    expect(await page.text()).toContain(`action="/checkout/${intent.id}/pay"`);
+    expect((await fetch(`${payment.pay_url}/pay`, { method: 'POST' })).status).toBe(200);
+    expect((await api('GET', `/pay/intents/${intent.id}`, demo)).json.data).toMatchObject({ intent: { status: 'succeeded' } });
+    expect((await api('GET', '/orders/ord_1002/payment', demo)).json.data).toMatchObject({ order_status: 'paid' });
+    // Paying twice changes nothing; an unknown intent has no checkout.
+    expect((await fetch(`${payment.pay_url}/pay`, { method: 'POST' })).status).toBe(409);
+    expect((await fetch(`${server.origin}/checkout/pi_99999`)).status).toBe(404);
+
+    const transfer = await api('POST', '/pay/intents', demo, { order_id: 'ord_1004', channel: 'mbank_transfer' });
+    const transferId = (transfer.json.data as { intent: { id: string } }).intent.id;
+    expect((await fetch(`${server.origin}/checkout/${transferId}`)).status).toBe(404);
+    expect((await api('POST', `/pay/intents/${transferId}/voucher`, demo, receipt())).json.data).toMatchObject({ intent: { status: 'voucher_submitted' } });
+  });
+
   it('refuse a claim before an agent is assigned, and record the claim time after one', async () => {
     const form = () => {
       const f = new FormData();

@@ -18,6 +18,7 @@ import type { ServicesTexts } from './services/texts.ts';
 import type { SearchTexts } from './search/texts.ts';
 import type { VisaTexts } from './visa/texts.ts';
 import type { TransTexts } from './trans/texts.ts';
+import type { PayTexts } from './pay/texts.ts';
 
 /**
  * Every text the app shows, in the active language. Each feature declares its own slice in
@@ -43,6 +44,7 @@ export interface AppLocalizations
     ServicesTexts,
     SearchTexts,
     VisaTexts,
-    TransTexts {
+    TransTexts,
+    PayTexts {
   readonly localeName: LanguageCode;
 }

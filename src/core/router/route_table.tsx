@@ -1,6 +1,7 @@
 import { MainScaffold } from '../../features/shell/main_scaffold.tsx';
 import { SplashPage } from '../../features/shell/splash_page.tsx';
 import { firstScreenPage, lazyPage, textExtra, type AppRoute, type ShellBranch } from './app_route.ts';
+import { payResultRedirect } from './pay_result_redirect.ts';
 import type { RouteTable } from './route_table_types.ts';
 
 // Every page but the splash is its own chunk, fetched when first shown.
@@ -44,6 +45,9 @@ const ApplicantEditPage = lazyPage(() => import('../../features/mine/applicant_e
 const ApplicantDetailPage = lazyPage(() => import('../../features/mine/applicant_detail_page.tsx').then((m) => m.ApplicantDetailPage));
 const PassportDetailPage = lazyPage(() => import('../../features/mine/passport_detail_page.tsx').then((m) => m.PassportDetailPage));
 const PassportEditPage = lazyPage(() => import('../../features/mine/passport_edit_page.tsx').then((m) => m.PassportEditPage));
+const PaymentChannelPage = lazyPage(() => import('../../features/pay/payment_channel_page.tsx').then((m) => m.PaymentChannelRoute));
+const PayResultPage = lazyPage(() => import('../../features/pay/pay_result_page.tsx').then((m) => m.PayResultPage));
+const PaymentVoucherPage = lazyPage(() => import('../../features/pay/payment_voucher_page.tsx').then((m) => m.PaymentVoucherRoute));
 
 /**
  * The pages outside the tab shell, one entry each; a page pushed from anywhere lies over the
@@ -85,6 +89,9 @@ const routes: readonly AppRoute[] = [
   { path: '/applicant-detail', build: ({ extra }) => <ApplicantDetailPage applicantId={textExtra(extra)} /> },
   { path: '/passport-detail', build: () => <PassportDetailPage /> },
   { path: '/passport-edit', build: () => <PassportEditPage /> },
+  { path: '/pay', build: ({ extra }) => <PaymentChannelPage extra={extra} /> },
+  { path: '/pay/result', build: ({ query }) => <PayResultPage queryParameters={query} />, redirect: ({ query }) => payResultRedirect(query) },
+  { path: '/payment-voucher', build: ({ extra }) => <PaymentVoucherPage extra={extra} /> },
 ];
 
 /** The five tab roots, in branch order. */

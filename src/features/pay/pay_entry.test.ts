@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { Order } from '../../models/order.ts';
 import { OrderStatus } from '../../models/order_status.ts';
 import { PaymentRequest } from '../../models/payment_request.ts';
-import { finishPayment, openOrderPayment, payableRequestOf } from './pay_entry.ts';
+import { finishPayment, openOrderPayment, payableOrderOf, payableRequestOf } from './pay_entry.ts';
 
 const order = (serviceType: string, id = 'o-1') => new Order({ id, serviceType, status: OrderStatus.pendingPayment, amount: 1500 });
 
@@ -75,5 +75,17 @@ describe('payableRequestOf', () => {
     { name: 'an id text', extra: 'o-9', payable: false },
   ])('$name: payable $payable', ({ extra, payable }) => {
     expect(payableRequestOf(extra)).toBe(payable ? extra : null);
+  });
+});
+
+describe('payableOrderOf', () => {
+  it.each([
+    { name: 'an order with an id', extra: order('osago', 'o-9'), payable: true },
+    { name: 'an order with an empty id', extra: order('osago', ''), payable: false },
+    { name: 'an order with a blank id', extra: order('translation', ' '), payable: false },
+    { name: 'no extra', extra: undefined, payable: false },
+    { name: 'a request instead of an order', extra: new PaymentRequest({ order: order('osago') }), payable: false },
+  ])('$name: payable $payable', ({ extra, payable }) => {
+    expect(payableOrderOf(extra)).toBe(payable ? extra : null);
   });
 });

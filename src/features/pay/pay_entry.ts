@@ -1,5 +1,5 @@
 import type { Navigator } from '../../core/router/navigator.ts';
-import type { Order } from '../../models/order.ts';
+import { Order } from '../../models/order.ts';
 import { OrderType } from '../../models/order_type.ts';
 import { PaymentRequest } from '../../models/payment_request.ts';
 
@@ -37,4 +37,13 @@ export function finishPayment(navigator: Pick<Navigator, 'go'>, request: Payment
 export function payableRequestOf(extra: unknown): PaymentRequest | null {
   if (!(extra instanceof PaymentRequest)) return null;
   return extra.order.id.trim() === '' ? null : extra;
+}
+
+/**
+ * The order the bank-transfer page pays, from its route's extra argument; null (the page shows
+ * "Order not found" and sends nothing) when there is none or its id is empty, as for a request.
+ */
+export function payableOrderOf(extra: unknown): Order | null {
+  if (!(extra instanceof Order)) return null;
+  return extra.id.trim() === '' ? null : extra;
 }

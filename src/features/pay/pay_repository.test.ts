@@ -38,7 +38,7 @@ describe('pay intents', () => {
     env.store.set(apiTimeoutsProvider, { timeoutMs: 300 });
     env.server.fault({ method: 'POST', path: '/pay/intents', delay: 600 });
     const created = await repository().createIntent('freedompay', OSAGO_ORDER);
-    expect(created.payUrl).toMatch(/^https:\/\//);
+    expect(created.payUrl).toBe(`${env.server.origin}/checkout/${created.intent.id}`);
 
     env.server.fault({ method: 'GET', path: `/pay/intents/${created.intent.id}`, delay: 600 });
     await expect(repository().fetchIntent(created.intent.id)).rejects.toMatchObject({ code: 'CLIENT_TIMEOUT' });

@@ -10,6 +10,7 @@ import { servicesEn } from '../services/en.ts';
 import { searchEn } from '../search/en.ts';
 import { visaEn } from '../visa/en.ts';
 import { transEn } from '../trans/en.ts';
+import { payEn } from '../pay/en.ts';
 
 export const AppLocalizationsEn: AppLocalizations = {
   // The first screens' texts, a chunk of their own; then the rest, one line per feature.
@@ -24,4 +25,5 @@ export const AppLocalizationsEn: AppLocalizations = {
   ...searchEn,
   ...visaEn,
   ...transEn,
+  ...payEn,
 };

@@ -10,6 +10,7 @@ import { servicesKy } from '../services/ky.ts';
 import { searchKy } from '../search/ky.ts';
 import { visaKy } from '../visa/ky.ts';
 import { transKy } from '../trans/ky.ts';
+import { payKy } from '../pay/ky.ts';
 
 export const AppLocalizationsKy: AppLocalizations = {
   // The first screens' texts, a chunk of their own; then the rest, one line per feature.
@@ -24,4 +25,5 @@ export const AppLocalizationsKy: AppLocalizations = {
   ...searchKy,
   ...visaKy,
   ...transKy,
+  ...payKy,
 };

@@ -10,6 +10,7 @@ import { servicesRu } from '../services/ru.ts';
 import { searchRu } from '../search/ru.ts';
 import { visaRu } from '../visa/ru.ts';
 import { transRu } from '../trans/ru.ts';
+import { payRu } from '../pay/ru.ts';
 
 export const AppLocalizationsRu: AppLocalizations = {
   // The first screens' texts, a chunk of their own; then the rest, one line per feature.
@@ -24,4 +25,5 @@ export const AppLocalizationsRu: AppLocalizations = {
   ...searchRu,
   ...visaRu,
   ...transRu,
+  ...payRu,
 };

@@ -10,6 +10,7 @@ import { servicesZh } from '../services/zh.ts';
 import { searchZh } from '../search/zh.ts';
 import { visaZh } from '../visa/zh.ts';
 import { transZh } from '../trans/zh.ts';
+import { payZh } from '../pay/zh.ts';
 
 export const AppLocalizationsZh: AppLocalizations = {
   // The first screens' texts, a chunk of their own; then the rest, one line per feature.
@@ -24,4 +25,5 @@ export const AppLocalizationsZh: AppLocalizations = {
   ...searchZh,
   ...visaZh,
   ...transZh,
+  ...payZh,
 };
