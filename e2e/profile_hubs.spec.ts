@@ -35,7 +35,7 @@ test("the demo account's Me tab, every Documents tile, and the demo message, at 
   const header = page.locator('main header');
   await expect(header.getByText('Verified')).toBeVisible();
   await expect(header.getByText('+996700123456')).toBeVisible();
-  await expect(row(page, 'Saved applicants')).toContainText('2 people');
+  await expect(row(page, 'Saved applicants')).toContainText('3 people');
   await expect(row(page, 'My vehicles')).toContainText('2 vehicles');
   await expect(page.getByText('1.0.0+20')).toBeVisible();
   await expect(row(page, 'Appearance')).toContainText('Follow system');

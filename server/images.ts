@@ -61,3 +61,43 @@ export function drawPortrait(hue: number): Buffer {
       `<path d="M30 400 C40 300 100 270 150 270 C200 270 260 300 270 400 Z" fill="hsl(${hue} 35% 38%)"/>`,
   );
 }
+
+export interface PassportFacts {
+  readonly number: string;
+  readonly surname: string;
+  readonly givenNames: string;
+  readonly birthDate: string;
+  readonly expiryDate: string;
+  readonly hue: number;
+}
+
+/** The data page of a passport: the holder's photo at the left, the facts beside it and the machine-readable lines below. */
+export function drawPassportPage(facts: PassportFacts): Buffer {
+  const rows: [string, string][] = [
+    ['Surname', facts.surname],
+    ['Given names', facts.givenNames],
+    ['Date of birth', facts.birthDate],
+    ['Date of expiry', facts.expiryDate],
+    ['Passport No.', facts.number],
+  ];
+  const lines = rows
+    .map(
+      ([label, value], i) =>
+        `<text x="250" y="${120 + i * 52}" font-size="15" fill="#5b6475">${escapeXml(label)}</text>` +
+        `<text x="250" y="${142 + i * 52}" font-size="21" font-weight="700" fill="#1d2433">${escapeXml(value)}</text>`,
+    )
+    .join('');
+  const mrz = `P<KGZ${facts.surname}<<${facts.givenNames}`.replace(/\s/g, '<').padEnd(44, '<').slice(0, 44);
+  return svg(
+    720,
+    500,
+    '<rect width="720" height="500" rx="18" fill="#eef2f7"/>' +
+      '<text x="40" y="60" font-size="24" font-weight="700" fill="#243b63" font-family="sans-serif">PASSPORT · KYRGYZ REPUBLIC</text>' +
+      `<rect x="40" y="90" width="180" height="240" fill="#ffffff"/>` +
+      `<ellipse cx="130" cy="185" rx="52" ry="64" fill="hsl(${facts.hue} 45% 72%)"/>` +
+      `<path d="M50 330 C58 262 100 250 130 250 C160 250 202 262 210 330 Z" fill="hsl(${facts.hue} 35% 38%)"/>` +
+      `<g font-family="sans-serif">${lines}</g>` +
+      `<text x="40" y="420" font-size="22" fill="#1d2433" font-family="monospace">${escapeXml(mrz)}</text>` +
+      `<text x="40" y="455" font-size="22" fill="#1d2433" font-family="monospace">${escapeXml(`${facts.number}<<KGZ`.padEnd(44, '<'))}</text>`,
+  );
+}

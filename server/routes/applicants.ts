@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 
 import { defineSeededFile, dropFile, storeFile } from '../files.ts';
 import { fail, ok, type Router } from '../http.ts';
-import { SVG_TYPE, drawPortrait } from '../images.ts';
+import { SVG_TYPE, drawPassportPage, drawPortrait } from '../images.ts';
 import { jsonObject, newId, notFound } from '../json_body.ts';
 import { authenticate } from '../sessions.ts';
 import { defineSlice, type ServerState } from '../state.ts';
@@ -27,6 +27,8 @@ interface ApplicantRecord {
   readonly birthDate: string | null;
   readonly expiryDate: string | null;
   photoUrl: string | null;
+  /** The scan of the passport's data page, when one is on file (the seeded ones). */
+  readonly passportScanUrl: string | null;
 }
 
 /** How many applicants one account may keep. */
@@ -35,8 +37,18 @@ export const APPLICANT_LIMIT = 10;
 export const OCR_PER_MINUTE = 10;
 
 const DEMO_PHOTO = defineSeededFile('/files/applicants/app_demo_1/photo.svg', SVG_TYPE, () => drawPortrait(28));
+const DEMO_SCAN = defineSeededFile('/files/applicants/app_demo_1/passport.svg', SVG_TYPE, () =>
+  drawPassportPage({ number: 'AC1234567', surname: 'TOKTOGULOV', givenNames: 'AIBEK', birthDate: '1990-04-12', expiryDate: '2031-08-20', hue: 28 }),
+);
+const SPOUSE_SCAN = defineSeededFile('/files/applicants/app_demo_2/passport.svg', SVG_TYPE, () =>
+  drawPassportPage({ number: 'AC7654321', surname: 'TOKTOGULOVA', givenNames: 'AIZADA', birthDate: '1992-09-03', expiryDate: '2029-02-11', hue: 330 }),
+);
+const FRIEND_PHOTO = defineSeededFile('/files/applicants/app_demo_3/photo.svg', SVG_TYPE, () => drawPortrait(200));
 
-/** The demo account keeps itself (with an ID photo) and a spouse without one. */
+/**
+ * The demo account keeps itself (passport scan and ID photo on file), a spouse with a passport
+ * scan but no ID photo, and a person of no stated relation with an ID photo only.
+ */
 const applicantsSlice = defineSlice<{
   readonly applicants: ApplicantRecord[];
   readonly ocrCalls: Map<string, number[]>;
@@ -62,6 +74,7 @@ const applicantsSlice = defineSlice<{
         birthDate: '1990-04-12',
         expiryDate: '2031-08-20',
         photoUrl: DEMO_PHOTO,
+        passportScanUrl: DEMO_SCAN,
       },
       {
         id: 'app_demo_2',
@@ -79,6 +92,25 @@ const applicantsSlice = defineSlice<{
         birthDate: '1992-09-03',
         expiryDate: '2029-02-11',
         photoUrl: null,
+        passportScanUrl: SPOUSE_SCAN,
+      },
+      {
+        id: 'app_demo_3',
+        userId: DEMO_USER_ID,
+        relation: '',
+        sortOrder: 2,
+        createdAt: '2026-03-16T11:00:00Z',
+        passportId: 'pp_demo_3',
+        passportNumber: 'EB2468013',
+        nameZh: '刘洋',
+        lastName: 'LIU',
+        firstName: 'YANG',
+        gender: 'M',
+        nationality: 'CHN',
+        birthDate: '1988-06-21',
+        expiryDate: '2030-10-02',
+        photoUrl: FRIEND_PHOTO,
+        passportScanUrl: null,
       },
     ],
     ocrCalls: new Map(),
@@ -116,8 +148,9 @@ function applicantJson(a: ApplicantRecord): Record<string, unknown> {
     birth_date: a.birthDate,
     expiry_date: a.expiryDate,
     has_photo: a.photoUrl !== null,
-    has_passport_scan: false,
+    has_passport_scan: a.passportScanUrl !== null,
     photo_url: a.photoUrl,
+    passport_scan_url: a.passportScanUrl,
   };
 }
 
@@ -206,6 +239,7 @@ export function registerApplicants(router: Router, state: ServerState): void {
       birthDate: date(f.birth_date),
       expiryDate: date(f.expiry_date),
       photoUrl: null,
+      passportScanUrl: null,
     };
     all().push(record);
     return ok(applicantJson(record), undefined, 201);
@@ -218,6 +252,7 @@ export function registerApplicants(router: Router, state: ServerState): void {
     if (!record) return notFound('Applicant');
     all().splice(all().indexOf(record), 1);
     dropFile(state, record.photoUrl);
+    dropFile(state, record.passportScanUrl);
     return ok(null);
   });
 

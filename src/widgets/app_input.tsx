@@ -1,4 +1,4 @@
-import { useId, type ChangeEvent, type ReactNode, type Ref } from 'react';
+import { useId, type ChangeEvent, type FocusEvent, type ReactNode, type Ref } from 'react';
 import type { IconType } from 'react-icons';
 
 import { AppText } from '../theme/app_text_styles.ts';
@@ -35,6 +35,8 @@ export interface AppInputProps {
   /** The field element, for focusing it from outside. */
   readonly inputRef?: Ref<HTMLInputElement | HTMLTextAreaElement>;
   readonly onChanged?: (text: string) => void;
+  /** The field lost the focus; `relatedTarget` tells where it went. */
+  readonly onBlur?: (event: FocusEvent) => void;
   /** The action key of the on-screen keyboard ("search" shows a magnifier). */
   readonly enterKeyHint?: 'enter' | 'done' | 'go' | 'next' | 'previous' | 'search' | 'send';
 }
@@ -54,6 +56,7 @@ export function AppInput({
   maxLines = 1,
   inputRef,
   onChanged,
+  onBlur,
   enterKeyHint,
 }: AppInputProps) {
   const id = useId();
@@ -70,6 +73,7 @@ export function AppInput({
     'aria-label': label ? undefined : hint,
     enterKeyHint,
     onChange: (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => onChanged?.(event.target.value),
+    onBlur,
     ...(value !== undefined ? { value } : { defaultValue: initialValue }),
   };
 

@@ -1,12 +1,16 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { MdClose } from 'react-icons/md';
 
 import { ApiClient } from '../core/api/api_client.ts';
 import { useWatch } from '../core/providers/index.ts';
+import { useStartText } from '../l10n/use_text.ts';
 import { AppText } from '../theme/app_text_styles.ts';
 import styles from './modal.module.css';
 import { imageDialogsProvider, type ImageDialogRequest, type ImageDialogSource } from './modal_layers.ts';
 import { ModalShell } from './modal_shell.tsx';
+import { usePinchZoom, zoomStyle } from './pinch_zoom.ts';
 import { remoteImageSource } from './remote_image_source.ts';
+import { RoundIconButton } from './round_icon_button.tsx';
 import { useObjectUrl } from './use_object_url.ts';
 
 /** Shows the newest open picture dialog; part of `WidgetLayers`. */
@@ -32,13 +36,73 @@ function useSource(image: ImageDialogSource): string | undefined {
 function ImageDialog({ request }: { readonly request: ImageDialogRequest }) {
   const src = useSource(request.image);
   const [failed, setFailed] = useState(false);
+  const dark = request.backdrop === 'dark';
+  const picture =
+    src === undefined || failed ? (
+      <p className={`${AppText.body} ${dark ? styles.viewerError : styles.pictureError}`}>{request.errorText}</p>
+    ) : (
+      <ZoomableImage
+        src={src}
+        alt={request.label ?? ''}
+        className={dark ? styles.viewerImage : styles.pictureImage}
+        maxZoom={request.maxZoom ?? 1}
+        onError={() => setFailed(true)}
+      />
+    );
+  if (!dark) {
+    return (
+      <ModalShell kind="picture" aria-label={request.label} onDismiss={request.close}>
+        {picture}
+      </ModalShell>
+    );
+  }
   return (
-    <ModalShell kind="picture" aria-label={request.label} onDismiss={request.close}>
-      {src === undefined || failed ? (
-        <p className={`${AppText.body} ${styles.pictureError}`}>{request.errorText}</p>
-      ) : (
-        <img className={styles.pictureImage} src={src} alt={request.label ?? ''} onError={() => setFailed(true)} />
-      )}
+    <ModalShell kind="viewer" aria-label={request.label} onDismiss={request.close}>
+      <ViewerBody onClose={request.close}>{picture}</ViewerBody>
     </ModalShell>
+  );
+}
+
+/** The viewer's whole screen: a tap beside the picture closes it, as does the close button. */
+function ViewerBody({ onClose, children }: { readonly onClose: () => void; readonly children: ReactNode }) {
+  const t = useStartText();
+  return (
+    <div
+      className={styles.viewer}
+      onClick={(event) => {
+        if (event.target === event.currentTarget) onClose();
+      }}
+    >
+      {children}
+      <RoundIconButton className={styles.viewerClose} label={t.commonClose} icon={<MdClose size={26} aria-hidden="true" />} onTap={onClose} />
+    </div>
+  );
+}
+
+function ZoomableImage({
+  src,
+  alt,
+  className,
+  maxZoom,
+  onError,
+}: {
+  readonly src: string;
+  readonly alt: string;
+  readonly className: string;
+  readonly maxZoom: number;
+  readonly onError: () => void;
+}) {
+  const ref = useRef<HTMLImageElement>(null);
+  const zoom = usePinchZoom(ref, maxZoom);
+  return (
+    <img
+      ref={ref}
+      className={maxZoom > 1 ? `${className} ${styles.zoomable}` : className}
+      style={maxZoom > 1 ? zoomStyle(zoom) : undefined}
+      src={src}
+      alt={alt}
+      draggable={false}
+      onError={onError}
+    />
   );
 }

@@ -45,6 +45,14 @@ export interface ImageDialogOptions {
   readonly errorText: string;
   /** Spoken name of the dialog and its picture. */
   readonly label?: string;
+  /**
+   * "dark": the picture alone, fitted inside the screen over a backdrop of black at 87 %, with a
+   * white close button at the top right; "dim" (the default): the picture in a rounded frame over
+   * the usual scrim.
+   */
+  readonly backdrop?: 'dim' | 'dark';
+  /** Pinch zoom up to this factor (5 for five times); none by default. */
+  readonly maxZoom?: number;
 }
 
 export interface ImageDialogRequest extends ImageDialogOptions {

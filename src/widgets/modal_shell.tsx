@@ -5,11 +5,13 @@ import { handleModalKey, useModalFocus } from './modal_focus.ts';
 
 const KINDS = {
   /** Rises from the bottom edge. */
-  sheet: { frame: styles.sheetFrame, panel: styles.sheet, role: 'dialog' },
+  sheet: { frame: styles.sheetFrame, panel: styles.sheet, role: 'dialog', scrim: styles.scrim },
   /** Centred, asking for an answer. */
-  alert: { frame: styles.dialogFrame, panel: styles.dialog, role: 'alertdialog' },
+  alert: { frame: styles.dialogFrame, panel: styles.dialog, role: 'alertdialog', scrim: styles.scrim },
   /** Centred, showing a picture. */
-  picture: { frame: styles.dialogFrame, panel: styles.picture, role: 'dialog' },
+  picture: { frame: styles.dialogFrame, panel: styles.picture, role: 'dialog', scrim: styles.scrim },
+  /** A picture alone over the whole screen, darkened nearly to black. */
+  viewer: { frame: styles.viewerFrame, panel: styles.viewerPanel, role: 'dialog', scrim: styles.viewerScrim },
 } as const;
 
 export interface ModalShellProps {
@@ -33,10 +35,10 @@ export interface ModalShellProps {
 export function ModalShell({ kind, onDismiss, scrimDismisses = true, initialFocus, children, ...labels }: ModalShellProps) {
   const panelRef = useRef<HTMLDivElement>(null);
   useModalFocus(panelRef, initialFocus);
-  const { frame, panel, role } = KINDS[kind];
+  const { frame, panel, role, scrim } = KINDS[kind];
   return (
     <div className={frame}>
-      <div className={styles.scrim} onClick={scrimDismisses ? onDismiss : undefined} aria-hidden="true" />
+      <div className={scrim} onClick={scrimDismisses ? onDismiss : undefined} aria-hidden="true" />
       <div
         ref={panelRef}
         className={panel}

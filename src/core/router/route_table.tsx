@@ -50,6 +50,8 @@ const ApplicantEditPage = lazyPage(() => import('../../features/mine/applicant_e
 const ApplicantDetailPage = lazyPage(() => import('../../features/mine/applicant_detail_page.tsx').then((m) => m.ApplicantDetailPage));
 const PassportDetailPage = lazyPage(() => import('../../features/mine/passport_detail_page.tsx').then((m) => m.PassportDetailPage));
 const PassportEditPage = lazyPage(() => import('../../features/mine/passport_edit_page.tsx').then((m) => m.PassportEditPage));
+const VisaHomePage = lazyPage(() => import('../../features/visa/visa_home_page.tsx').then((m) => m.VisaHomePage));
+const VisaMaterialsPage = lazyPage(() => import('../../features/visa/visa_materials_page.tsx').then((m) => m.VisaMaterialsPage));
 const PaymentChannelPage = lazyPage(() => import('../../features/pay/payment_channel_page.tsx').then((m) => m.PaymentChannelRoute));
 const PayResultPage = lazyPage(() => import('../../features/pay/pay_result_page.tsx').then((m) => m.PayResultPage));
 const PaymentVoucherPage = lazyPage(() => import('../../features/pay/payment_voucher_page.tsx').then((m) => m.PaymentVoucherRoute));
@@ -100,6 +102,8 @@ const routes: readonly AppRoute[] = [
   { path: '/applicant-detail', build: ({ extra }) => <ApplicantDetailPage applicantId={textExtra(extra)} /> },
   { path: '/passport-detail', build: () => <PassportDetailPage /> },
   { path: '/passport-edit', build: () => <PassportEditPage /> },
+  { path: '/visa', build: () => <VisaHomePage /> },
+  { path: '/visa/materials', build: () => <VisaMaterialsPage /> },
   { path: '/pay', build: ({ extra }) => <PaymentChannelPage extra={extra} /> },
   { path: '/pay/result', build: ({ query }) => <PayResultPage queryParameters={query} />, redirect: ({ query }) => payResultRedirect(query) },
   { path: '/payment-voucher', build: ({ extra }) => <PaymentVoucherPage extra={extra} /> },

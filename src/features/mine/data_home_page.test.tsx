@@ -40,7 +40,7 @@ describe('DataHomePage', () => {
       expect(values()).toEqual([
         'My passport—',
         'My visas—',
-        'Saved applicants2 people',
+        'Saved applicants3 people',
         'Saved addresses2 addresses',
         'Emergency contacts1 person',
         'My vehicles2 vehicles',

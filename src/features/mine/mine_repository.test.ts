@@ -53,7 +53,7 @@ describe('MineRepository over the local server', () => {
     await repo.deleteEmergencyContact(contact.id);
 
     expect([profile.name, renamed.name, avatar.startsWith('/files/')]).toEqual(['Aibek Toktogulov', 'Aibek T.', true]);
-    expect(applicants.map((a) => a.relation)).toEqual(['本人', '配偶']);
+    expect(applicants.map((a) => a.relation)).toEqual(['本人', '配偶', '']);
     expect([applicant.passportNumber, applicant.relation, applicant.hasPhoto, photo.startsWith('/files/')]).toEqual(['E12345678', '子女', false, true]);
     expect(ocr.passportNumber).toMatch(/^E\d{8}$/);
     expect(vehicles.map((v) => [v.plateNumber, v.isDefault, v.scanUrl !== null])).toEqual([

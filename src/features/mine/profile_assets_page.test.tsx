@@ -73,7 +73,7 @@ describe('ProfileAssetsPage menus', () => {
 
   it('counts applicants and vehicles, and never reads the emergency contacts', async () => {
     await atAssets();
-    await waitFor(() => expect(row('Saved applicants').textContent).toBe('Saved applicants2 people'));
+    await waitFor(() => expect(row('Saved applicants').textContent).toBe('Saved applicants3 people'));
     expect(row('My vehicles').textContent).toBe('My vehicles2 vehicles');
     expect(row('My company').textContent).toBe('My company—');
     expect(row('My translations').textContent).toBe('My translations—');

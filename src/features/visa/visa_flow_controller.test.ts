@@ -6,6 +6,7 @@ import { Applicant } from '../../models/applicant.ts';
 import { VisaApplication } from '../../models/visa_application.ts';
 import { VisaProduct } from '../../models/visa_product.ts';
 import { signedInStoreOverServer } from '../../test/signed_in_store.ts';
+import { mineRepositoryProvider } from '../mine/mine_repository.ts';
 import type { VisaFlowController } from './visa_flow_controller.ts';
 import { VisaFlowError } from './visa_flow_error.ts';
 import { visaFlowProvider } from './visa_flow_provider.ts';
@@ -18,8 +19,8 @@ const flow = (): VisaFlowController => env.store.get(visaFlowProvider.notifier);
 const state = (): VisaFlowState => env.store.get(visaFlowProvider);
 const repository = () => env.store.get(visaRepositoryProvider);
 
-/** The demo applicant with an ID photo on the profile, and the one without. */
-const WITH_PHOTO = new Applicant({ id: 'app_demo_1', passportId: 'pp_demo_1', passportNumber: 'AC1234567' });
+/** A demo applicant with an ID photo on the profile and no passport scan, and one with the scan but no photo. */
+const WITH_PHOTO = new Applicant({ id: 'app_demo_3', passportId: 'pp_demo_3', passportNumber: 'EB2468013' });
 const WITHOUT_PHOTO = new Applicant({ id: 'app_demo_2', passportId: 'pp_demo_2', passportNumber: 'AC7654321' });
 
 /** The catalogue product [id] as the server lists it. */
@@ -61,7 +62,7 @@ describe('ensureApplication', () => {
     expect(env.log.lines).toEqual([]);
     const application = await flow().ensureApplication();
     expect(env.log.lines).toEqual(['POST /visa/applications']);
-    expect(env.log.bodies[0]).toEqual({ product_id: 'vp_tou_s1_std', applicant_id: 'app_demo_1', invite_mode: 'purchase' });
+    expect(env.log.bodies[0]).toEqual({ product_id: 'vp_tou_s1_std', applicant_id: 'app_demo_3', invite_mode: 'purchase' });
     expect(state().application).toBe(application);
     expect(state().inviteMode).toBe('own');
     expect([kinds(state().uploadedKinds), kinds(state().prefilledKinds)]).toEqual([['photo'], ['photo']]);
@@ -94,11 +95,14 @@ describe('ensureApplication', () => {
   });
 
   it('does not read again an answer with materials, even empty ones', async () => {
+    // A new applicant has neither passport scan nor ID photo on file.
+    const bare = await env.store.get(mineRepositoryProvider).createApplicant({ passport_number: 'E00000001', relation: '朋友' });
+    env.log.lines.length = 0;
     flow().selectProduct(business());
-    flow().selectApplicant(WITHOUT_PHOTO);
+    flow().selectApplicant(bare);
     const application = await flow().ensureApplication();
     expect(env.log.lines).toEqual(['POST /visa/applications']);
-    expect([application.materials?.photoUrl, kinds(state().uploadedKinds)]).toEqual([null, []]);
+    expect([application.materials?.photoUrl, application.materials?.passportScanUrl, kinds(state().uploadedKinds)]).toEqual([null, null, []]);
   });
 
   it.each([

@@ -15,8 +15,8 @@ import { visaRepositoryProvider } from './visa_repository.ts';
 const env = signedInStoreOverServer();
 const repository = () => env.store.get(visaRepositoryProvider);
 
-/** The demo applicant with an ID photo on the profile, and the one without. */
-const WITH_PHOTO = 'app_demo_1';
+/** A demo applicant with an ID photo on the profile and no passport scan, and one without a photo. */
+const WITH_PHOTO = 'app_demo_3';
 const WITHOUT_PHOTO = 'app_demo_2';
 /** A business visa with an invitation fee of 2000 (price 9000). */
 const BUSINESS = 'vp_bus_s3_std';
@@ -101,6 +101,12 @@ describe('visa application writes', () => {
     const without = await create(BUSINESS, WITHOUT_PHOTO);
     expect(without.materials).not.toBeNull();
     expect(without.materials?.photoUrl).toBeNull();
+
+    // The own passport has both on file; each copy is served at the path the answer names.
+    const own = await create(BUSINESS, 'app_demo_1');
+    const copies = [own.materials?.passportScanUrl, own.materials?.photoUrl];
+    expect(copies).toEqual([expect.stringMatching(new RegExp(`^/files/visa/${own.id}/`)), expect.stringMatching(new RegExp(`^/files/visa/${own.id}/`))]);
+    for (const path of copies) expect((await fetch(`${env.server.origin}${path!}`)).status).toBe(200);
   });
 
   it.each([

@@ -26,4 +26,5 @@ export const widgetsEn: WidgetsTexts = {
   commonMonthYear: (year, month) => `${MONTHS[month - 1]} ${year}`,
   commonWeekdayShort: (index) => WEEKDAYS[index] ?? '',
   commonNoIdPhoto: 'No ID photo',
+  commonClose: 'Close',
 };

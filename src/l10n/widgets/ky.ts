@@ -26,4 +26,5 @@ export const widgetsKy: WidgetsTexts = {
   commonMonthYear: (year, month) => `${MONTHS[month - 1]} ${year}`,
   commonWeekdayShort: (index) => WEEKDAYS[index] ?? '',
   commonNoIdPhoto: 'Сүрөт жок',
+  commonClose: 'Жабуу',
 };

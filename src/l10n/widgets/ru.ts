@@ -26,4 +26,5 @@ export const widgetsRu: WidgetsTexts = {
   commonMonthYear: (year, month) => `${MONTHS[month - 1]} ${year}`,
   commonWeekdayShort: (index) => WEEKDAYS[index] ?? '',
   commonNoIdPhoto: 'Нет фото',
+  commonClose: 'Закрыть',
 };

@@ -32,4 +32,6 @@ export interface WidgetsTexts {
   readonly commonWeekdayShort: (index: number) => string;
   /** The chip of an applicant without an ID photo. */
   readonly commonNoIdPhoto: string;
+  /** Spoken name of the close button of a picture dialog. */
+  readonly commonClose: string;
 }

@@ -25,4 +25,5 @@ export const widgetsZh: WidgetsTexts = {
   commonMonthYear: (year, month) => `${year}年${month}月`,
   commonWeekdayShort: (index) => WEEKDAYS[index] ?? '',
   commonNoIdPhoto: '缺证件照',
+  commonClose: '关闭',
 };
