@@ -164,10 +164,10 @@ describe('TranslationOptionsPage', () => {
 
     await user.click(screen.getByRole('radio', { name: /^Passport/ }));
     expect(await screen.findByText("Link your own or a family member's passport profile to auto-generate the draft translation and get it faster")).toBeInTheDocument();
-    // The seeded applicants have no Chinese name: their passport numbers stand for them.
-    await waitFor(() => expect(chips()).toEqual(["Don't link true", 'AC1234567 false', 'AC7654321 false']));
+    // Two seeded applicants have no Chinese name: their passport numbers stand for them.
+    await waitFor(() => expect(chips()).toEqual(["Don't link true", 'AC1234567 false', 'AC7654321 false', '刘洋 false']));
     await user.click(button('AC7654321'));
-    expect(chips()).toEqual(["Don't link false", 'AC1234567 false', 'AC7654321 true']);
+    expect(chips()).toEqual(["Don't link false", 'AC1234567 false', 'AC7654321 true', '刘洋 false']);
     expect(state().applicant?.id).toBe('app_demo_2');
 
     await user.click(screen.getByRole('radio', { name: /^Driver/ }));
