@@ -2,10 +2,11 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
 import { buildSettingsCheck } from './scripts/build_settings_check.ts';
+import { eagerCompileEntry } from './scripts/eager_compile.ts';
 import { iconPerModule } from './scripts/icon_per_module.ts';
 
 export default defineConfig({
-  plugins: [iconPerModule(), react(), buildSettingsCheck()],
+  plugins: [iconPerModule(), react(), buildSettingsCheck(), eagerCompileEntry()],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   build: { target: 'es2022', sourcemap: false },

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { resetServer, seedSession, serverAction, watchConsole } from './support.ts';
+import { API_BASE, resetServer, seedPreferences, seedSession, serverAction, watchConsole } from './support.ts';
 
 test.beforeEach(async () => {
   await resetServer();
@@ -28,6 +28,35 @@ test('a start with a stored session ends at /home in the tab shell', async ({ pa
   await expect(page).toHaveURL(/\/services$/);
   await expect(page.getByRole('heading', { name: 'Services' })).toBeVisible();
   console.expectNone();
+});
+
+test('a launch link is not kept, however soon the stored session is known: it lands at /home', async ({ page }) => {
+  const console = watchConsole(page);
+  await seedSession(page);
+  await page.goto('/vehicles?from=link');
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByRole('navigation')).toBeVisible();
+  console.expectNone();
+});
+
+test.describe('the requests of a start', () => {
+  for (const signedIn of [false, true]) {
+    test(`go once each, in order, with the saved language${signedIn ? ' and the token' : ''}`, async ({ page }) => {
+      const sent: { path: string; language: string | undefined; bearer: boolean }[] = [];
+      page.on('request', (request) => {
+        if (!request.url().startsWith(API_BASE) || request.method() === 'OPTIONS') return;
+        const headers = request.headers();
+        sent.push({ path: request.url().slice(API_BASE.length), language: headers['accept-language'], bearer: Boolean(headers.authorization) });
+      });
+      await seedPreferences(page, { app_locale: 'ky' });
+      if (signedIn) await seedSession(page);
+      await page.goto('/');
+      await expect(page).toHaveURL(signedIn ? /\/home$/ : /\/welcome$/);
+      const expected = [{ path: '/bootstrap', language: 'ky', bearer: signedIn }];
+      if (signedIn) expected.push({ path: '/profile', language: 'ky', bearer: true });
+      expect(sent).toEqual(expected);
+    });
+  }
 });
 
 test('a build below the minimum shows only the update notice', async ({ page }) => {

@@ -1,14 +1,15 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Provider } from 'jotai';
+import { Provider, type Atom } from 'jotai';
 
-import { tokenStorageProvider } from '../core/api/api_providers.ts';
+import { apiClientProvider, tokenStorageProvider } from '../core/api/api_providers.ts';
 import { AppLanguage } from '../core/locale/app_language.ts';
 import { activeLanguageProvider, savedLanguageProvider } from '../core/locale/locale_providers.ts';
 import { registerAppFunctionsBridge } from '../core/platform/app_functions_bridge.ts';
 import { resetAppStore, type AppStore } from '../core/providers/index.ts';
 import { whenAPageIsShown } from '../core/router/app_route.ts';
 import { preloadLandingPage } from '../core/router/route_table.tsx';
+import { routerProvider } from '../core/router/router_provider.ts';
 import { LocaleStorage } from '../core/storage/locale_storage.ts';
 import { ThemeStorage } from '../core/storage/theme_storage.ts';
 import { savedThemeModeProvider } from '../core/theme_mode/theme_mode_providers.ts';
@@ -16,14 +17,23 @@ import { authControllerProvider } from '../features/auth/auth_controller.ts';
 import { forceUpdateMessageProvider } from '../features/auth/auth_providers.ts';
 import { loadStartTexts } from '../l10n/start_texts.ts';
 import { ensureTextsLoadedProvider } from '../l10n/texts_provider.ts';
+import { darkThemeActiveProvider } from '../theme/theme_mode_state.ts';
 import { VimuApp } from './vimu_app.tsx';
+
+/**
+ * How long the first frame waits for the session (and the landing page's code) once the texts
+ * have come. A start that knows its session by then draws its first screen straight away instead
+ * of a splash page that would be gone a moment later (until the first frame the page shows the
+ * splash page's background); a longer one draws the splash page and the landing page after it.
+ */
+const SESSION_WAIT_MS = 300;
 
 /**
  * Starts the app: the bridge, the saved language and theme mode, the store with both, then the
  * root. Nothing waits for what it does not need: the two settings are read side by side; once
- * they are in the store the session starts (`GET /bootstrap`, the token, then the profile), the
- * landing page's code and the language's texts are fetched beside it, and the first frame needs
- * only the texts.
+ * they are in the store the session starts (`GET /bootstrap`, the token, then the profile) and
+ * the router with it, the landing page's code and the language's texts are fetched beside it,
+ * and the first frame needs only the texts, and the session if it comes soon.
  */
 export async function boot(): Promise<void> {
   registerAppFunctionsBridge();
@@ -33,18 +43,28 @@ export async function boot(): Promise<void> {
   const store = resetAppStore();
   store.set(savedLanguageProvider, AppLanguage.fromCode(languageCode));
   store.set(savedThemeModeProvider, themeMode);
+  // The page's background in the saved palette already before the first frame.
+  document.documentElement.dataset.theme = store.get(darkThemeActiveProvider) ? 'dark' : 'light';
 
-  // The requests carry the saved language, so the session starts only now.
+  // The requests carry the saved language, so the session starts only now; the router starts
+  // while it loads, so that a launch link waits on the splash like every start.
   store.get(authControllerProvider);
-  void store
+  store.get(routerProvider);
+  const landingPage = store
     .get(tokenStorageProvider)
     .readAccessToken()
-    .then((token) => preloadLandingPage(Boolean(token)))
+    .then((token) => {
+      // A stored session's profile goes by axios: its code comes while the bootstrap is answered.
+      if (token) store.get(apiClientProvider).preload();
+      return preloadLandingPage(Boolean(token));
+    })
     // The page is fetched again when it is shown.
     .catch(() => {});
 
-  // The first frame must already speak the active language.
+  // The first frame must already speak the active language; it waits a moment for the session
+  // and the landing page's code, so that it can be the first screen itself.
   await loadStartTexts(store, store.get(activeLanguageProvider).code);
+  await Promise.race([Promise.all([sessionKnown(store), landingPage]), new Promise((resolve) => setTimeout(resolve, SESSION_WAIT_MS))]);
 
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element');
@@ -58,26 +78,34 @@ export async function boot(): Promise<void> {
   loadOtherLanguagesOnceShown(store);
 }
 
-/** Resolves once the session is known to run into the forced-update screen. */
-function forcedUpdateShown(store: AppStore): Promise<void> {
+/** Resolves once [holds] is true of the store's value of [provider]. */
+function until<T>(store: AppStore, provider: Atom<T>, holds: (value: T) => boolean): Promise<void> {
   return new Promise((resolve) => {
-    const shown = () => store.get(forceUpdateMessageProvider) !== null;
-    if (shown()) return resolve();
-    const stop = store.sub(forceUpdateMessageProvider, () => {
-      if (!shown()) return;
+    if (holds(store.get(provider))) return resolve();
+    const stop = store.sub(provider, () => {
+      if (!holds(store.get(provider))) return;
       stop();
       resolve();
     });
   });
 }
 
+/** Resolves once the session value has left loading. */
+const sessionKnown = (store: AppStore) => until(store, authControllerProvider, (session) => session.state !== 'loading');
+
+/** Resolves once the session is known to run into the forced-update screen. */
+const forcedUpdateShown = (store: AppStore) => until(store, forceUpdateMessageProvider, (message) => message !== null);
+
 /**
- * Loads every language once the first screen is up (the landing page or the forced-update
- * screen drawn), so a switch never waits; before that they would only compete with the start for
- * the network and the main thread.
+ * Loads every language and the HTTP client once the first screen is up (the landing page or the
+ * forced-update screen drawn), so a switch or the first tap never waits; before that they would
+ * only compete with the start for the network and the main thread.
  */
 function loadOtherLanguagesOnceShown(store: AppStore): void {
-  const loadAll = () => AppLanguage.values.forEach((l) => void store.set(ensureTextsLoadedProvider, l.code).catch(() => {}));
+  const loadAll = () => {
+    AppLanguage.values.forEach((l) => void store.set(ensureTextsLoadedProvider, l.code).catch(() => {}));
+    store.get(apiClientProvider).preload();
+  };
   void Promise.race([whenAPageIsShown(), forcedUpdateShown(store)]).then(() =>
     // Two frames: what was committed has been painted.
     requestAnimationFrame(() =>

@@ -75,19 +75,20 @@ describe('request step', () => {
   });
 });
 
+const errorCases: { name: string; status: number; body?: unknown; expected: [number | undefined, string | undefined, string] }[] = [
+  { name: '404 with code and message', status: 404, body: { error: { code: 'NOT_FOUND', message: 'No such order' } }, expected: [404, 'NOT_FOUND', 'No such order'] },
+  { name: '422 with only detail', status: 422, body: { detail: 'phone is invalid' }, expected: [422, undefined, 'phone is invalid'] },
+  { name: 'empty 400', status: 400, expected: [400, 'CLIENT_REQUEST_FAILED', 'Request failed (400)'] },
+  { name: 'numeric code 42', status: 409, body: { error: { code: 42, message: 'Conflict' } }, expected: [409, '42', 'Conflict'] },
+  { name: 'top-level message', status: 403, body: { message: 'Forbidden here' }, expected: [403, undefined, 'Forbidden here'] },
+  { name: '502 without body', status: 502, expected: [502, 'CLIENT_REQUEST_FAILED', 'Request failed'] },
+  { name: '503 with code and message', status: 503, body: { error: { code: 'MAINTENANCE', message: 'Back soon' } }, expected: [503, 'MAINTENANCE', 'Back soon'] },
+];
+
 describe('errors', () => {
   const path = '/test/target';
-  const cases: { name: string; status: number; body?: unknown; expected: [number | undefined, string | undefined, string] }[] = [
-    { name: '404 with code and message', status: 404, body: { error: { code: 'NOT_FOUND', message: 'No such order' } }, expected: [404, 'NOT_FOUND', 'No such order'] },
-    { name: '422 with only detail', status: 422, body: { detail: 'phone is invalid' }, expected: [422, undefined, 'phone is invalid'] },
-    { name: 'empty 400', status: 400, expected: [400, 'CLIENT_REQUEST_FAILED', 'Request failed (400)'] },
-    { name: 'numeric code 42', status: 409, body: { error: { code: 42, message: 'Conflict' } }, expected: [409, '42', 'Conflict'] },
-    { name: 'top-level message', status: 403, body: { message: 'Forbidden here' }, expected: [403, undefined, 'Forbidden here'] },
-    { name: '502 without body', status: 502, expected: [502, 'CLIENT_REQUEST_FAILED', 'Request failed'] },
-    { name: '503 with code and message', status: 503, body: { error: { code: 'MAINTENANCE', message: 'Back soon' } }, expected: [503, 'MAINTENANCE', 'Back soon'] },
-  ];
 
-  it.each(cases)('maps $name', async ({ status, body, expected }) => {
+  it.each(errorCases)('maps $name', async ({ status, body, expected }) => {
     server.fault({ path, status, body });
     const { client } = setup();
     const error = await failureOf(client.get(path));
@@ -381,5 +382,79 @@ describe('a storm of 401s', () => {
     expect(secure.values.get('auth_access_token')).not.toBe(pair.access_token);
     secure.values.clear();
     expect(((await client.get('/test/echo')) as Echo).authorization).toBeNull();
+  });
+});
+
+describe('GETs sent by fetch, as the start sends its two', () => {
+  const viaFetch = { viaFetch: true } as const;
+  const path = '/test/target';
+
+  it('go signed, with their query, and come back unwrapped as by axios', async () => {
+    const pair = issueTokens(server.state, 'u1');
+    const { client } = setup({ pair, language: () => 'ky' });
+    const echo = (await client.get('/test/me', { page: 2, q: 'a b,c', none: null }, viaFetch)) as Echo;
+    expect(echo).toMatchObject({ user_id: 'u1', authorization: `Bearer ${pair.access_token}`, accept_language: 'ky', query: { page: '2', q: 'a b,c' } });
+    expect(Object.keys(echo.query)).toEqual(['page', 'q']);
+    expect(((await setup().client.get('/test/echo', undefined, viaFetch)) as Echo).authorization).toBeNull();
+
+    for (const [body, expected] of [
+      [{ data: null }, null],
+      [{ ok: true }, { ok: true }],
+      [[1, 2], [1, 2]],
+      ['plain text', 'plain text'],
+    ] as const) {
+      server.fault({ path, status: 200, body });
+      expect(await client.get(path, undefined, viaFetch)).toEqual(expected);
+    }
+  });
+
+  it.each(errorCases)('map $name as axios does', async ({ status, body, expected }) => {
+    server.fault({ path, status, body });
+    const error = await failureOf(setup().client.get(path, undefined, viaFetch));
+    expect([error.statusCode, error.code, error.message]).toEqual(expected);
+  });
+
+  it('map a time-out and a refused or dropped connection', async () => {
+    server.fault({ path, status: 200, body: { data: 1 }, delay: 400 });
+    const timedOut = await failureOf(setup({ timeoutMs: 50 }).client.get(path, undefined, viaFetch));
+    expect([timedOut.statusCode, timedOut.code, timedOut.message]).toEqual([undefined, 'CLIENT_TIMEOUT', 'Request timed out']);
+
+    const refused = setup({ baseUrl: `http://127.0.0.1:${await closedPort()}/api/app/v1` }).client;
+    const error = await failureOf(refused.get('/profile', undefined, viaFetch));
+    expect([error.statusCode, error.code, error.message]).toEqual([undefined, 'CLIENT_NETWORK', 'Connection failed']);
+    server.fault({ path, drop: true });
+    expect((await failureOf(setup().client.get(path, undefined, viaFetch))).code).toBe('CLIENT_NETWORK');
+  });
+
+  it('share one refresh with the requests of axios after a 401, and are sent again by axios', async () => {
+    const pair = issueTokens(server.state, 'u1');
+    expireAccessTokens(server.state);
+    const { client, tokens } = setup({ pair });
+
+    const answers = (await Promise.all(
+      Array.from({ length: 6 }, (_, i) => client.get('/test/me', { i }, i % 2 === 0 ? viaFetch : {})),
+    )) as Echo[];
+
+    expect(refreshCount()).toBe(1);
+    expect(new Set(answers.map((a) => a.authorization))).toEqual(new Set([`Bearer ${tokens().access}`]));
+    expect(answers.map((a) => a.query.i)).toEqual(['0', '1', '2', '3', '4', '5']);
+    expect(log.lines.filter((line) => line.startsWith('GET /test/me?'))).toHaveLength(12);
+  });
+
+  it('end the session on a refused refresh and on a 401 under /auth/, as axios does', async () => {
+    const pair = issueTokens(server.state, 'u1');
+    expireAccessTokens(server.state);
+    await server.action('refuse_refresh', { status: 400 });
+    const refused = setup({ pair });
+    expect((await failureOf(refused.client.get('/profile', undefined, viaFetch))).statusCode).toBe(401);
+    expect(refused.tokens()).toEqual({ access: undefined, refresh: undefined });
+
+    const live = issueTokens(server.state, 'u1');
+    server.fault({ path: '/auth/devices', status: 401 });
+    const auth = setup({ pair: live });
+    const error = await failureOf(auth.client.get('/auth/devices', undefined, viaFetch));
+    expect([error.statusCode, error.code]).toEqual([401, 'CLIENT_UNAUTHORIZED']);
+    await settle();
+    expect([refused.lostEvents(), auth.lostEvents()]).toEqual([1, 1]);
   });
 });

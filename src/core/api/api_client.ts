@@ -1,7 +1,8 @@
-import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse, CreateAxiosDefaults, InternalAxiosRequestConfig } from 'axios';
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, CreateAxiosDefaults, InternalAxiosRequestConfig } from 'axios';
 
 import { AppConfig } from '../config.ts';
 import { exceptionOfFailure, exceptionOfResponse, isJsonMap } from './api_error_mapping.ts';
+import { fetchExchange, HeaderBag, isHttpFailure, type FetchedRequest, type HttpFailure } from './fetch_exchange.ts';
 import { ApiException, ClientErrorCode } from './api_exception.ts';
 import { SerialQueue } from './serial_queue.ts';
 import { SessionLostSource, type SessionLostEvents } from './session_lost_events.ts';
@@ -67,14 +68,39 @@ function timeoutException(): ApiException {
 
 export type QueryParams = Record<string, string | number | boolean | null | undefined>;
 
-/** axios marks its own errors; checked by hand so the check needs no axios code at start. */
-function isAxiosError(error: unknown): error is AxiosError {
-  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
+/** The headers of a request as the request step signs them: axios's own, or those of a fetched one. */
+interface HeaderAccess {
+  get(name: string): unknown;
+  set(name: string, value: string): unknown;
+  delete(name: string): unknown;
 }
 
+/** What the request step and the 401 rule read and write of a request, whichever way it goes. */
+interface SignedRequest {
+  url?: string;
+  timeout?: number;
+  headers: HeaderAccess;
+  __retried?: boolean;
+  __deadline?: number;
+  __seenRefresh?: number;
+}
+
+/** A request on its way: sent by axios, or by fetch at start. */
+type OutgoingRequest = InternalAxiosRequestConfig | FetchedRequest;
+
 /** A 401 may end the session, or be answered by one resend with a newer token. */
-function isUnauthorized(error: unknown): error is AxiosError & { config: InternalAxiosRequestConfig } {
-  return isAxiosError(error) && error.config !== undefined && error.response?.status === 401;
+function isUnauthorized(error: unknown): error is HttpFailure & { config: OutgoingRequest } {
+  return isHttpFailure(error) && error.config !== undefined && error.response?.status === 401;
+}
+
+/** Options of a GET. */
+export interface GetOptions {
+  /**
+   * Sent with the browser's own fetch instead of axios, with the same headers and rules: the
+   * start's first request goes out and comes back before axios has even loaded, and a start
+   * without a session needs no axios code at all. A resend after a 401 goes by axios.
+   */
+  readonly viaFetch?: boolean;
 }
 
 interface Transport {
@@ -88,8 +114,11 @@ interface Transport {
  * of the session, unwraps the envelope and turns every failure into an `ApiException`.
  */
 export class ApiClient {
-  /** axios is loaded beside the first frame, not before it: the splash needs no HTTP code. */
-  private readonly transport: Promise<Transport>;
+  /** axios is loaded on first use, or beforehand by `preload` (boot: beside the bootstrap with a stored session, else once the first screen is up). */
+  private transportLoad: Promise<Transport> | null = null;
+  private readonly requestDefaults: CreateAxiosDefaults;
+  private readonly refreshDefaults: CreateAxiosDefaults;
+  private readonly baseUrl: string;
   private readonly requestQueue = new SerialQueue();
   private readonly errorQueue = new SerialQueue();
   private readonly sessionLost = new SessionLostSource();
@@ -103,8 +132,9 @@ export class ApiClient {
     options: ApiClientOptions = {},
   ) {
     const baseURL = options.baseUrl ?? AppConfig.apiBaseUrl;
+    this.baseUrl = baseURL;
     this.timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
-    const requestDefaults: CreateAxiosDefaults = {
+    this.requestDefaults = {
       baseURL,
       timeout: this.timeoutMs,
       headers: { Accept: 'application/json' },
@@ -112,18 +142,31 @@ export class ApiClient {
       validateStatus: (status) => status !== 401 && status < 500,
       transitional: { clarifyTimeoutError: true },
     };
-    const refreshDefaults: CreateAxiosDefaults = {
+    this.refreshDefaults = {
       baseURL,
       timeout: options.refreshTimeoutMs ?? REFRESH_TIMEOUT_MS,
       headers: { Accept: 'application/json' },
       validateStatus: (status) => status < 500,
       transitional: { clarifyTimeoutError: true },
     };
-    this.transport = import('axios').then(({ default: axios }) => {
-      const http = axios.create(requestDefaults);
+  }
+
+  /** axios with the request step and the 401 rule, loaded once. */
+  private transport(): Promise<Transport> {
+    this.transportLoad ??= import('axios').then(({ default: axios }) => {
+      const http = axios.create(this.requestDefaults);
       http.interceptors.request.use((config) => this.requestQueue.run(() => this.sign(config)));
       http.interceptors.response.use(undefined, (error: unknown) => this.onFailure(error));
-      return { http, refreshHttp: axios.create(refreshDefaults) };
+      return { http, refreshHttp: axios.create(this.refreshDefaults) };
+    });
+    return this.transportLoad;
+  }
+
+  /** Loads axios now, so that the first request that needs it does not wait for its code. */
+  preload(): void {
+    void this.transport().catch(() => {
+      // Tried again by the first request.
+      this.transportLoad = null;
     });
   }
 
@@ -132,8 +175,8 @@ export class ApiClient {
     return this.sessionLost;
   }
 
-  get(path: string, query?: QueryParams): Promise<unknown> {
-    return this.send({ method: 'GET', url: path, params: query });
+  get(path: string, query?: QueryParams, options: GetOptions = {}): Promise<unknown> {
+    return this.send({ method: 'GET', url: path, params: query }, options.viaFetch === true);
   }
 
   /** [receiveTimeout] (ms) replaces the request limit for this one call. */
@@ -179,27 +222,50 @@ export class ApiClient {
   }
 
   /** The body's `data` when it is a map holding that key (also when null), else the body. */
-  private async send(config: AxiosRequestConfig): Promise<unknown> {
-    const body = await this.sendRaw(config);
+  private async send(config: AxiosRequestConfig, viaFetch = false): Promise<unknown> {
+    const body = await this.sendRaw(config, viaFetch);
     return isJsonMap(body) && Object.hasOwn(body, 'data') ? body.data : body;
   }
 
-  private async sendRaw(config: AxiosRequestConfig): Promise<unknown> {
-    let response: AxiosResponse;
+  private async sendRaw(config: AxiosRequestConfig, viaFetch = false): Promise<unknown> {
+    let response: { readonly status: number; readonly data: unknown };
     // The limit covers the whole call: a wait for a refresh and the resend count against it.
     const deadline = Date.now() + (config.timeout ?? this.timeoutMs);
     try {
-      response = await (await this.transport).http.request({ ...config, __deadline: deadline });
+      response = viaFetch ? await this.sendByFetch(config, deadline) : await (await this.transport()).http.request({ ...config, __deadline: deadline });
     } catch (error) {
-      if (isAxiosError(error)) throw exceptionOfFailure(error);
+      if (isHttpFailure(error)) throw exceptionOfFailure(error);
       throw error;
     }
     if (response.status >= 400) throw exceptionOfResponse(response.status, response.data);
     return response.data;
   }
 
+  /**
+   * A GET by fetch, through the same request step and 401 rule as axios's: signed in turn with
+   * the others, a 401 answered by the resend or the loss of the session, 500 and above (and no
+   * answer) as failures.
+   */
+  private async sendByFetch(config: AxiosRequestConfig, deadline: number): Promise<{ status: number; data: unknown }> {
+    const request: FetchedRequest = {
+      fetched: true,
+      baseUrl: this.baseUrl,
+      url: config.url ?? '',
+      params: config.params as QueryParams | undefined,
+      headers: new HeaderBag({ Accept: 'application/json' }),
+      timeout: this.timeoutMs,
+      __deadline: deadline,
+    };
+    const signed = await this.requestQueue.run(() => this.sign(request));
+    try {
+      return await fetchExchange(signed, (status) => status !== 401 && status < 500);
+    } catch (error) {
+      return this.onFailure(error);
+    }
+  }
+
   /** The request step: language of this moment, and the current token when there is one. */
-  private async sign(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  private async sign<C extends SignedRequest>(config: C): Promise<C> {
     config.headers.set('Accept-Language', this.languageCode());
     // A resend carries the token it was given (the refresh's own answer); nothing is read back.
     if (config.__retried) return config;
@@ -219,7 +285,7 @@ export class ApiClient {
     return this.recover(error, error.config);
   }
 
-  private async recover(error: AxiosError, config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+  private async recover(error: HttpFailure, config: OutgoingRequest): Promise<AxiosResponse> {
     // The decisions are taken one at a time, in order of arrival, so two 401s never start two
     // refreshes; none of them waits inside the queue, so no 401 waits behind another one's refresh.
     const decision = await this.errorQueue.run(() => this.decide(config));
@@ -244,7 +310,7 @@ export class ApiClient {
   }
 
   /** What a 401 leads to: a resend with a newer token, the outcome of a refresh, or the end of the session. */
-  private async decide(config: InternalAxiosRequestConfig): Promise<Decision> {
+  private async decide(config: SignedRequest): Promise<Decision> {
     const last = this.lastRefresh;
     if (config.__retried || (config.url ?? '').startsWith('/auth/')) {
       return { kind: 'lost', after: last && last.settled === null ? last.outcome : null };
@@ -278,7 +344,7 @@ export class ApiClient {
   }
 
   /** [work], or a time-out once the request's own limit has passed. */
-  private withinDeadline<T>(config: InternalAxiosRequestConfig, work: Promise<T>): Promise<T> {
+  private withinDeadline<T>(config: SignedRequest, work: Promise<T>): Promise<T> {
     const left = (config.__deadline ?? Infinity) - Date.now();
     if (left === Infinity) return work;
     if (left <= 0) return Promise.reject(timeoutException());
@@ -298,13 +364,17 @@ export class ApiClient {
   }
 
   /** The same request once more, within what is left of its limit; its answer or failure stands for the first one's. */
-  private async resend(config: InternalAxiosRequestConfig, token: string): Promise<AxiosResponse> {
+  private async resend(config: OutgoingRequest, token: string): Promise<AxiosResponse> {
     const left = (config.__deadline ?? Infinity) - Date.now();
     if (left <= 0) throw timeoutException();
     config.__retried = true;
     if (left !== Infinity) config.timeout = Math.ceil(left);
     config.headers.set('Authorization', `Bearer ${token}`);
-    return (await this.transport).http.request(config);
+    const { http } = await this.transport();
+    if (!('fetched' in config)) return http.request(config);
+    // A request that went by fetch is sent again by axios, with the headers it was signed with.
+    const { url, params, timeout, headers, __retried, __deadline } = config;
+    return http.request({ method: 'GET', url, params, timeout, headers: headers.toJSON(), __retried, __deadline });
   }
 
   /** The stored access token, or the refreshed one when the store could not take it. */
@@ -325,7 +395,7 @@ export class ApiClient {
     const refreshToken = await this.currentRefreshToken();
     if (!refreshToken) return { kind: 'denied' };
     try {
-      const { refreshHttp } = await this.transport;
+      const { refreshHttp } = await this.transport();
       const response = await refreshHttp.post(
         '/auth/refresh',
         { refresh_token: refreshToken },

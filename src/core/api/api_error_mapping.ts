@@ -1,6 +1,5 @@
-import type { AxiosError } from 'axios';
-
 import { ApiException, ClientErrorCode } from './api_exception.ts';
+import type { HttpFailure } from './fetch_exchange.ts';
 
 /** A decoded JSON object (not an array, not bytes). */
 export function isJsonMap(value: unknown): value is Record<string, unknown> {
@@ -56,7 +55,7 @@ const NETWORK_CODES = new Set([
   'EPIPE',
 ]);
 
-function fallbackOf(error: AxiosError): readonly [message: string, code: string] {
+function fallbackOf(error: HttpFailure): readonly [message: string, code: string] {
   if (error.response?.status === 401) return ['Unauthorized (401)', ClientErrorCode.unauthorized];
   if (!error.response) {
     if (error.code === 'ETIMEDOUT') return ['Request timed out', ClientErrorCode.timeout];
@@ -66,8 +65,8 @@ function fallbackOf(error: AxiosError): readonly [message: string, code: string]
   return ['Request failed', ClientErrorCode.requestFailed];
 }
 
-/** A failure of the HTTP client (401, 500 and above, no answer). */
-export function exceptionOfFailure(error: AxiosError): ApiException {
+/** A failure of the HTTP client (401, 500 and above, no answer), by axios or by fetch. */
+export function exceptionOfFailure(error: HttpFailure): ApiException {
   const body = error.response?.data;
   const message = bodyMessage(body);
   const [fallbackMessage, fallbackCode] = fallbackOf(error);

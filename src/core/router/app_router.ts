@@ -1,4 +1,4 @@
-import { createPath, matchRoutes, parsePath, type Location, type Navigator as HistoryNavigator, type To } from 'react-router';
+import { createPath, matchPath, matchRoutes, parsePath, type Location, type Navigator as HistoryNavigator, type To } from 'react-router';
 
 import type { AsyncValue } from '../providers/index.ts';
 import { hrefOf, NAV_MARK, navMarkOf, normalizeHref, type NavMark, type NavState } from './locations.ts';
@@ -54,6 +54,8 @@ export class AppRouter {
   readonly table: RouteTable;
   private readonly options: AppRouterOptions;
   private readonly matchable: { id: string; path: string }[];
+  /** The paths of the routes that have a redirect of their own. */
+  private readonly redirecting: readonly string[];
 
   private snapshot: RouterSnapshot;
   private committed: Location;
@@ -74,6 +76,7 @@ export class AppRouter {
     this.options = options;
     this.table = options.table;
     this.matchable = options.table.routes.map((route, index) => ({ id: String(index), path: route.path }));
+    this.redirecting = options.table.routes.filter((route) => route.redirect).map((route) => route.path);
     const initial = locationOf(this.resolve(options.initialLocation).href, null, 'default');
     this.entries = [initial];
     this.committed = initial;
@@ -226,6 +229,9 @@ export class AppRouter {
   // ---- inside ----------------------------------------------------------------------------
 
   private routeRedirect(pathname: string, search: string): string | null {
+    // Every navigation passes here: the whole table is matched only for a path that one of the
+    // few routes with a redirect could take.
+    if (!this.redirecting.some((path) => matchPath(path, pathname))) return null;
     const matches = matchRoutes(this.matchable, pathname);
     const route = matches ? this.table.routes[Number(matches[matches.length - 1]!.route.id)] : undefined;
     return route?.redirect?.({ pathname, query: new URLSearchParams(search) }) ?? null;

@@ -56,8 +56,9 @@ export class ApiAuthRepository implements AuthRepository {
     return User.fromJson(await this.client.get('/profile'));
   }
 
+  // The first request of every start goes by fetch: the welcome page needs no axios code at all.
   async bootstrap(): Promise<BootstrapData> {
-    return BootstrapData.fromJson(await this.client.get('/bootstrap'));
+    return BootstrapData.fromJson(await this.client.get('/bootstrap', undefined, { viaFetch: true }));
   }
 
   async fetchDevices(): Promise<readonly AppDevice[]> {
