@@ -44,6 +44,15 @@ const addressesSlice = defineSlice<{ readonly addresses: AddressRecord[] }>('add
   ],
 }));
 
+/** What other areas read of an address of [userId] (another account's address is none of theirs), or null. */
+export function findAddress(
+  state: ServerState,
+  userId: string,
+  id: string,
+): Pick<AddressRecord, 'id' | 'contactName' | 'contactPhone' | 'city' | 'address'> | null {
+  return addressesSlice(state).addresses.find((a) => a.id === id && a.userId === userId) ?? null;
+}
+
 function addressJson(a: AddressRecord): Record<string, unknown> {
   return {
     id: a.id,

@@ -7,6 +7,7 @@ import { registerOrders } from './orders.ts';
 import { registerCheckout, registerPay } from './pay.ts';
 import { registerVisa } from './visa.ts';
 import { registerInsurance } from './insurance.ts';
+import { registerTranslation } from './translation.ts';
 import { registerProfile } from './profile.ts';
 import { registerApplicants } from './applicants.ts';
 import { registerKyc } from './kyc.ts';
@@ -33,6 +34,7 @@ export function registerRoutes(router: Router, state: ServerState): void {
   registerPay(router, state);
   registerVisa(router, state);
   registerInsurance(router, state);
+  registerTranslation(router, state);
   registerNotifications(router, state);
   registerAgencies(router, state);
 }

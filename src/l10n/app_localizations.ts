@@ -17,6 +17,7 @@ import type { NotificationsTexts } from './notifications/texts.ts';
 import type { ServicesTexts } from './services/texts.ts';
 import type { SearchTexts } from './search/texts.ts';
 import type { VisaTexts } from './visa/texts.ts';
+import type { TransTexts } from './trans/texts.ts';
 import type { PayTexts } from './pay/texts.ts';
 
 /**
@@ -43,6 +44,7 @@ export interface AppLocalizations
     ServicesTexts,
     SearchTexts,
     VisaTexts,
+    TransTexts,
     PayTexts {
   readonly localeName: LanguageCode;
 }

@@ -30,6 +30,11 @@ const InsuranceVehiclePage = lazyPage(() => import('../../features/insurance/pag
 const InsurancePlanPage = lazyPage(() => import('../../features/insurance/pages/insurance_plan_page.tsx').then((m) => m.InsurancePlanPage));
 const InsuranceConfirmPage = lazyPage(() => import('../../features/insurance/pages/insurance_confirm_page.tsx').then((m) => m.InsuranceConfirmPage));
 const InsuranceSuccessPage = lazyPage(() => import('../../features/insurance/pages/insurance_success_page.tsx').then((m) => m.InsuranceSuccessPage));
+const TranslationHomePage = lazyPage(() => import('../../features/translation/pages/translation_home_page.tsx').then((m) => m.TranslationHomePage));
+const TranslationUploadPage = lazyPage(() => import('../../features/translation/pages/translation_upload_page.tsx').then((m) => m.TranslationUploadPage));
+const TranslationOptionsPage = lazyPage(() => import('../../features/translation/pages/translation_options_page.tsx').then((m) => m.TranslationOptionsPage));
+const TranslationConfirmPage = lazyPage(() => import('../../features/translation/pages/translation_confirm_page.tsx').then((m) => m.TranslationConfirmPage));
+const TranslationResultPage = lazyPage(() => import('../../features/translation/pages/translation_result_page.tsx').then((m) => m.TranslationResultPage));
 const ProfileAssetsPage = lazyPage(() => import('../../features/mine/profile_assets_page.tsx').then((m) => m.ProfileAssetsPage));
 const KycPage = lazyPage(() => import('../../features/mine/kyc_page.tsx').then((m) => m.KycPage));
 const EditProfilePage = lazyPage(() => import('../../features/mine/edit_profile_page.tsx').then((m) => m.EditProfilePage));
@@ -80,6 +85,12 @@ const routes: readonly AppRoute[] = [
   { path: '/insurance/confirm', build: () => <InsuranceConfirmPage /> },
   // Handed on as it came: an insurance order's id, or a payments order to look it up by.
   { path: '/insurance/success', build: ({ extra }) => <InsuranceSuccessPage orderRef={extra} /> },
+  { path: '/translation', build: () => <TranslationHomePage /> },
+  { path: '/translation/upload', build: () => <TranslationUploadPage /> },
+  { path: '/translation/options', build: () => <TranslationOptionsPage /> },
+  { path: '/translation/confirm', build: () => <TranslationConfirmPage /> },
+  // Handed on as it came: a translation order's id, or a payments order to look it up by.
+  { path: '/translation/result', build: ({ extra }) => <TranslationResultPage orderRef={extra} /> },
   { path: '/profile-assets', build: () => <ProfileAssetsPage /> },
   { path: '/kyc', build: () => <KycPage /> },
   { path: '/edit-profile', build: () => <EditProfilePage /> },

@@ -9,6 +9,7 @@ import { notificationsEn } from '../notifications/en.ts';
 import { servicesEn } from '../services/en.ts';
 import { searchEn } from '../search/en.ts';
 import { visaEn } from '../visa/en.ts';
+import { transEn } from '../trans/en.ts';
 import { payEn } from '../pay/en.ts';
 
 export const AppLocalizationsEn: AppLocalizations = {
@@ -23,5 +24,6 @@ export const AppLocalizationsEn: AppLocalizations = {
   ...servicesEn,
   ...searchEn,
   ...visaEn,
+  ...transEn,
   ...payEn,
 };

@@ -9,6 +9,7 @@ import { notificationsKy } from '../notifications/ky.ts';
 import { servicesKy } from '../services/ky.ts';
 import { searchKy } from '../search/ky.ts';
 import { visaKy } from '../visa/ky.ts';
+import { transKy } from '../trans/ky.ts';
 import { payKy } from '../pay/ky.ts';
 
 export const AppLocalizationsKy: AppLocalizations = {
@@ -23,5 +24,6 @@ export const AppLocalizationsKy: AppLocalizations = {
   ...servicesKy,
   ...searchKy,
   ...visaKy,
+  ...transKy,
   ...payKy,
 };

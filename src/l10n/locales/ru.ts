@@ -9,6 +9,7 @@ import { notificationsRu } from '../notifications/ru.ts';
 import { servicesRu } from '../services/ru.ts';
 import { searchRu } from '../search/ru.ts';
 import { visaRu } from '../visa/ru.ts';
+import { transRu } from '../trans/ru.ts';
 import { payRu } from '../pay/ru.ts';
 
 export const AppLocalizationsRu: AppLocalizations = {
@@ -23,5 +24,6 @@ export const AppLocalizationsRu: AppLocalizations = {
   ...servicesRu,
   ...searchRu,
   ...visaRu,
+  ...transRu,
   ...payRu,
 };

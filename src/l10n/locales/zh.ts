@@ -9,6 +9,7 @@ import { notificationsZh } from '../notifications/zh.ts';
 import { servicesZh } from '../services/zh.ts';
 import { searchZh } from '../search/zh.ts';
 import { visaZh } from '../visa/zh.ts';
+import { transZh } from '../trans/zh.ts';
 import { payZh } from '../pay/zh.ts';
 
 export const AppLocalizationsZh: AppLocalizations = {
@@ -23,5 +24,6 @@ export const AppLocalizationsZh: AppLocalizations = {
   ...servicesZh,
   ...searchZh,
   ...visaZh,
+  ...transZh,
   ...payZh,
 };
