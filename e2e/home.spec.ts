@@ -1,10 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { locationInApp, popInApp, watchAppRoot } from './in_app_navigation.ts';
-import { API_BASE, planFault, resetServer, seedSession, watchConsole } from './support.ts';
+import { API_BASE, planFault, resetServer, seedSession, serverAction, watchConsole } from './support.ts';
 
 test.beforeEach(async ({ page }) => {
   await resetServer();
+  // The demo account's visa applications: one needs a document.
+  await serverAction('visa_seed');
   await watchAppRoot(page);
 });
 
@@ -51,7 +53,7 @@ test('home: the dashboard loads its five requests together, draws its sections, 
   expect(log.filter((entry) => entry.url.endsWith('/profile') && entry.start >= Math.min(...lists.map((l) => l.start)) - 1000 && entry.start < firstEnd).length).toBeGreaterThan(0);
 
   await expect(todo(page).getByText('Step 3 / 4')).toBeVisible();
-  await expect(page.getByRole('button', { name: /^View all \(7\)/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^View all \(8\)/ })).toBeVisible();
   await expect(page.getByText('+996 700 *** 456')).toBeVisible();
   await page.screenshot({ path: info.outputPath('home.png'), fullPage: true });
   for (const width of [412, 360]) {

@@ -101,8 +101,7 @@ test('business visa for the spouse: the passport comes from the profile, the mis
   await next(page).click();
   await expect(page).toHaveURL(/\/visa\/materials$/);
   const after = await applications();
-  // The two made here, newest first, above the demo account's own application.
-  expect(after.map((a) => a.id)).toEqual([expect.any(String), first?.id, 'va_2010']);
+  expect(after.map((a) => a.id)).toEqual([expect.any(String), first?.id]);
   expect(after[0]?.id).not.toBe(first?.id);
   // A fresh flow: the photo uploaded to the first application is not there.
   await expect(page.getByRole('button', { name: /^ID photo/ })).toContainText('Tap to upload');

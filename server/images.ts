@@ -101,3 +101,39 @@ export function drawPassportPage(facts: PassportFacts): Buffer {
       `<text x="40" y="455" font-size="22" fill="#1d2433" font-family="monospace">${escapeXml(`${facts.number}<<KGZ`.padEnd(44, '<'))}</text>`,
   );
 }
+
+/**
+ * A payment QR code as a wallet shows it: a square of modules drawn from [seed], with the three
+ * finder squares in the corners, in [color] on white.
+ */
+export function drawPaymentQr(seed: string, color: string): Buffer {
+  const size = 25;
+  const cell = 10;
+  let hash = 2166136261;
+  for (const char of seed) hash = Math.imul(hash ^ char.charCodeAt(0), 16777619) >>> 0;
+  const inFinder = (x: number, y: number) => (x < 8 && y < 8) || (x >= size - 8 && y < 8) || (x < 8 && y >= size - 8);
+  let modules = '';
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      if (inFinder(x, y)) continue;
+      hash = Math.imul(hash ^ (x * 31 + y), 2654435761) >>> 0;
+      if ((hash & 3) === 0 || (hash & 3) === 1) modules += `<rect x="${20 + x * cell}" y="${20 + y * cell}" width="${cell}" height="${cell}"/>`;
+    }
+  }
+  const finder = (x: number, y: number) =>
+    `<rect x="${20 + x * cell}" y="${20 + y * cell}" width="70" height="70"/>` +
+    `<rect x="${30 + x * cell}" y="${30 + y * cell}" width="50" height="50" fill="#ffffff"/>` +
+    `<rect x="${40 + x * cell}" y="${40 + y * cell}" width="30" height="30"/>`;
+  const side = size * cell + 40;
+  return svg(side, side, `<rect width="${side}" height="${side}" fill="#ffffff"/><g fill="${color}">${finder(0, 0)}${finder(size - 7, 0)}${finder(0, size - 7)}${modules}</g>`);
+}
+
+/** An agent's round avatar: the initials on a tinted disc. */
+export function drawAvatar(initials: string, hue: number): Buffer {
+  return svg(
+    160,
+    160,
+    `<circle cx="80" cy="80" r="80" fill="hsl(${hue} 55% 55%)"/>` +
+      `<text x="80" y="98" font-size="52" font-weight="700" fill="#ffffff" text-anchor="middle" font-family="sans-serif">${escapeXml(initials)}</text>`,
+  );
+}

@@ -1,4 +1,6 @@
+import { defineSeededFile } from '../files.ts';
 import { fail, ok, paged, type Reply, type Request, type Router } from '../http.ts';
+import { drawAvatar, drawPaymentQr, SVG_TYPE } from '../images.ts';
 import { formField, formFile, parseMultipart, type FormPartIn } from '../multipart.ts';
 import { authenticate } from '../sessions.ts';
 import { defineSlice, type ServerState } from '../state.ts';
@@ -95,8 +97,34 @@ const AGENT: AssigneeRecord = {
   methods: [
     { id: 'pm_mbank', kind: 'mbank', title: 'MBank', account_text: '0555 010 203 (Nurlan A.)' },
     { id: 'pm_bank', kind: 'bank', title: 'Optima Bank', account_text: '1091 0000 2233 4455' },
-    { id: 'pm_wechat', kind: 'wechat', title: 'WeChat Pay', qr_url: '' },
+    { id: 'pm_wechat', kind: 'wechat', title: 'WeChat Pay', qr_url: defineSeededFile('/files/agents/ag_silkroad/wechat.svg', SVG_TYPE, () => drawPaymentQr('wechat', '#1aad19')) },
+    {
+      id: 'pm_alipay',
+      kind: 'alipay',
+      title: 'Alipay',
+      account_text: 'nurlan.silkroad@example.com',
+      qr_url: defineSeededFile('/files/agents/ag_silkroad/alipay.svg', SVG_TYPE, () => drawPaymentQr('alipay', '#1677ff')),
+    },
+    // A kind the app has no name for: it shows the title.
+    { id: 'pm_cash', kind: 'cash', title: 'Cash at the Bishkek office' },
   ],
+};
+
+/** An agency assigned to an order that has not set up any way of taking money yet. */
+const AGENT_WITHOUT_METHODS: AssigneeRecord = {
+  id: 'ag_tulpar',
+  displayName: 'Aida Bekova',
+  orgName: 'Tulpar Travel',
+  phone: ' +996 (312) 66-77-88 ',
+  avatarUrl: defineSeededFile('/files/agents/ag_tulpar/avatar.svg', SVG_TYPE, () => drawAvatar('TT', 200)),
+  methods: [],
+};
+
+/** The payees a test can hand an order to. */
+const PAYEES: Readonly<Record<string, AssigneeRecord | null>> = {
+  agent: AGENT,
+  agent_without_methods: AGENT_WITHOUT_METHODS,
+  none: null,
 };
 
 type Seed = Omit<OrderRecord, 'id' | 'userId' | 'orderNo' | 'claims' | 'payments' | 'updatedAt' | 'createdAt' | 'assignee' | 'paymentClaimedAt'> & {
@@ -237,6 +265,24 @@ defineTestAction('order_state', (state, body) => {
   if (body.payment_claimed_at === null || typeof body.payment_claimed_at === 'string') order.paymentClaimedAt = body.payment_claimed_at;
   touch(order);
   return ok(orderJson(order));
+});
+
+/** Test switch: `{ order_id, payee }` hands the order to "agent" (every kind of method), "agent_without_methods" or "none". */
+defineTestAction('order_payee', (state, body) => {
+  const order = ordersSlice(state).orders.find((o) => o.id === body.order_id);
+  if (!order) return fail(404, 'NOT_FOUND', 'No such order');
+  const key = String(body.payee ?? '');
+  if (!Object.hasOwn(PAYEES, key)) return fail(400, 'VALIDATION_ERROR', `payee must be one of ${Object.keys(PAYEES).join(', ')}`);
+  order.assignee = PAYEES[key]!;
+  touch(order);
+  return ok(orderJson(order));
+});
+
+/** Test read-out: `{ claims }`, the paid claims of `{ order_id }` with their parts, oldest first. */
+defineTestAction('order_claims', (state, body) => {
+  const order = ordersSlice(state).orders.find((o) => o.id === body.order_id);
+  if (!order) return fail(404, 'NOT_FOUND', 'No such order');
+  return ok({ claims: order.claims });
 });
 
 /** Test switch: `{ page, status? = 503, times? = 1 }`: the next GET /orders asking for that page fails. */

@@ -5,10 +5,10 @@ import { fail, ok, paged, type Reply, type Request, type Router } from '../http.
 import { jsonObject, notFound, texts } from '../json_body.ts';
 import { formField, formFile } from '../multipart.ts';
 import { authenticate } from '../sessions.ts';
-import { DEMO_USER_ID } from '../users.ts';
 import { defineSlice, type ServerState } from '../state.ts';
 import { defineTestAction } from '../test_controls.ts';
 import { VISA_PRODUCTS, offersInvitation, priceOf, type VisaProductJson } from '../visa_products.ts';
+import { DEMO_USER_ID } from '../users.ts';
 import { addOrder, multipartOf, orderJson, ordersSlice, setOrderAmount, type OrderRecord } from './orders.ts';
 
 /** A visa application as the API sends it, kept with its owner. */
@@ -48,52 +48,8 @@ interface VisaSlice {
   nextId: number;
 }
 
-/**
- * The demo account's one application: the embassy wants another document, so the dashboard has
- * something to ask of the user. It has no payments order (its payment went through long ago).
- */
-function demoApplications(): VisaApplicationRecord[] {
-  const at = '2026-12-18T10:00:00Z';
-  return [
-    {
-      userId: DEMO_USER_ID,
-      productId: 'vp_tou_s1_std',
-      json: {
-        id: 'va_2010',
-        visa_category: 'tourism',
-        entry_type: 'single',
-        months: 1,
-        service_level: 'standard',
-        status: 'supplement_required',
-        passport_number: 'AC7654321',
-        applicant_name: 'Aigerim Sadykova',
-        entry_date: null,
-        price: 6500,
-        currency: 'KGS',
-        invite_mode: 'own',
-        invite_fee: 0,
-        invite_contact_name: null,
-        invite_contact_phone: null,
-        invite_contact_name_native: null,
-        created_at: '2026-12-10T08:00:00Z',
-        updated_at: at,
-        materials: {},
-        supplement_reason: '  The photo background must be white  ',
-        timeline: [
-          { status: 'pending_materials', at: '2026-12-10T08:00:00Z' },
-          { status: 'supplement_required', at },
-        ],
-        commitment_accepted_at: null,
-        assignee_id: null,
-        assignee_name: null,
-        assignee_avatar_url: null,
-      },
-    },
-  ];
-}
-
 export const visaSlice = defineSlice<VisaSlice>('visa', () => ({
-  applications: demoApplications(),
+  applications: [],
   products: VISA_PRODUCTS,
   planned: new Map(),
   nextId: 3001,
@@ -119,6 +75,98 @@ defineTestAction('visa_plan', (state, body) => {
   if (!plan) return fail(400, 'VALIDATION_ERROR', `plan must be one of ${PLANS.join(', ')}`);
   const times = typeof body.times === 'number' && Number.isInteger(body.times) && body.times > 0 ? body.times : 1;
   visaSlice(state).planned.set(plan, times);
+});
+
+/** One seeded application: its id, status, the seeded order it belongs to, and what differs from the plain one. */
+interface SeedApplication {
+  readonly id: string;
+  readonly status: string;
+  readonly orderId?: string;
+  readonly fields?: Record<string, unknown>;
+}
+
+const at = (day: number, hour = 10) => `2026-12-${String(day).padStart(2, '0')}T${String(hour).padStart(2, '0')}:00:00Z`;
+const nodes = (...codes: string[]) => codes.map((status, i) => ({ status, at: at(1 + i * 2) }));
+const SILK_ROAD = { assignee_id: 'ag_silkroad', assignee_name: 'Silk Road Visa Service', assignee_avatar_url: null };
+
+/**
+ * The demo account's applications in every status, with the seeded visa orders they belong to
+ * (the order ids of the orders area), newest first: with and without a timeline, a supplement
+ * reason, an assignee, an own invitation with its documents, a bought one, an exit visa.
+ */
+const SEED_APPLICATIONS: readonly SeedApplication[] = [
+  { id: 'va_2001', status: 'pending_payment', orderId: 'ord_1001', fields: { visa_category: 'tourism', applicant_name: 'Aibek Toktogulov', ...SILK_ROAD } },
+  { id: 'va_2002', status: 'pending_payment', orderId: 'ord_1003', fields: { visa_category: 'business', applicant_name: 'Aigerim Sadykova', invite_fee: 2000, ...SILK_ROAD } },
+  {
+    id: 'va_2003',
+    status: 'pending_payment',
+    orderId: 'ord_1006',
+    fields: { visa_category: 'exit', months: 3, applicant_name: 'Aibek Toktogulov', materials: { passport_scan_url: '/files/x/scan.png', old_visa_url: '/files/x/old.png' } },
+  },
+  {
+    id: 'va_2004',
+    status: 'pending_materials',
+    orderId: 'ord_1007',
+    fields: {
+      applicant_name: 'Bakyt Toktogulov',
+      invite_mode: 'own',
+      invite_contact_name: 'WANG XIAO MING',
+      invite_contact_phone: '+996700123456',
+      materials: { invitation_url: '/files/x/letter.png', invite_license_url: '/files/x/license.png' },
+      timeline: nodes('pending_payment', 'pending_materials'),
+      ...SILK_ROAD,
+    },
+  },
+  { id: 'va_2010', status: 'supplement_required', fields: { applicant_name: 'Aibek Toktogulov', supplement_reason: '  The passport scan is blurred; please upload it again\n', ...SILK_ROAD } },
+  { id: 'va_2011', status: 'submitting', fields: { applicant_name: '', timeline: [] } },
+  { id: 'va_2005', status: 'rejected', orderId: 'ord_1012', fields: { applicant_name: 'Aibek Toktogulov' } },
+  {
+    id: 'va_2006',
+    status: 'embassy_review',
+    orderId: 'ord_1016',
+    fields: { applicant_name: 'Aigerim Sadykova', timeline: [...nodes('pending_payment', 'pending_materials', 'submitting'), { status: 'handed_over', at: 'soon' }, { status: 'embassy_review', at: at(9) }], ...SILK_ROAD },
+  },
+  { id: 'va_2007', status: 'issued', orderId: 'ord_1020', fields: { visa_category: 'business', applicant_name: 'Aibek Toktogulov', timeline: nodes('pending_payment', 'submitting', 'embassy_review', 'issued') } },
+  { id: 'va_2008', status: 'cancelled', orderId: 'ord_1023', fields: { applicant_name: 'Bakyt Toktogulov' } },
+  { id: 'va_2009', status: 'issued', orderId: 'ord_1025', fields: { applicant_name: 'Aibek Toktogulov' } },
+];
+
+/**
+ * Test switch: gives the demo account the applications of `SEED_APPLICATIONS`, before any it
+ * made itself. The demo data starts without them, so that search and the visa lists see only
+ * what a test made.
+ */
+defineTestAction('visa_seed', (state) => {
+  const slice = visaSlice(state);
+  const seeded = SEED_APPLICATIONS.map(
+    ({ id, status, orderId, fields }, i): VisaApplicationRecord => ({
+      userId: DEMO_USER_ID,
+      ...(orderId === undefined ? {} : { orderId }),
+      json: {
+        id,
+        visa_category: 'tourism',
+        entry_type: 'single',
+        months: 1,
+        service_level: 'standard',
+        status,
+        passport_number: 'AC1234567',
+        applicant_name: 'Aibek Toktogulov',
+        price: 9800,
+        currency: 'KGS',
+        invite_mode: 'purchase',
+        invite_fee: null,
+        created_at: at(20 - i),
+        updated_at: at(20 - i),
+        materials: { passport_scan_url: '/files/x/scan.png', photo_url: '/files/x/photo.png' },
+        supplement_reason: null,
+        timeline: null,
+        commitment_accepted_at: at(20 - i, 11),
+        ...fields,
+      },
+    }),
+  );
+  slice.applications.push(...seeded.filter((record) => !slice.applications.some((a) => a.json.id === record.json.id)));
+  return ok({ ids: seeded.map((record) => record.json.id) });
 });
 
 /** Test read-out: `{ applications }`, every stored application as a read would send it, newest first. */

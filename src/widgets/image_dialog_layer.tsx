@@ -37,9 +37,15 @@ function ImageDialog({ request }: { readonly request: ImageDialogRequest }) {
   const src = useSource(request.image);
   const [failed, setFailed] = useState(false);
   const dark = request.backdrop === 'dark';
+  const missing =
+    request.fallback !== undefined ? (
+      request.fallback
+    ) : (
+      <p className={`${AppText.body} ${dark ? styles.viewerError : styles.pictureError}`}>{request.errorText}</p>
+    );
   const picture =
     src === undefined || failed ? (
-      <p className={`${AppText.body} ${dark ? styles.viewerError : styles.pictureError}`}>{request.errorText}</p>
+      missing
     ) : (
       <ZoomableImage
         src={src}
@@ -50,9 +56,22 @@ function ImageDialog({ request }: { readonly request: ImageDialogRequest }) {
       />
     );
   if (!dark) {
+    const framed = request.framed;
     return (
       <ModalShell kind="picture" aria-label={request.label} onDismiss={request.close}>
-        {picture}
+        {framed === undefined ? (
+          <div className={styles.pictureTap} onClick={request.closeOnTap ? request.close : undefined}>
+            {picture}
+          </div>
+        ) : (
+          <div className={styles.framed} onClick={request.closeOnTap ? request.close : undefined}>
+            <h2 className={`${AppText.h2} ${styles.framedTitle}`}>{framed.title}</h2>
+            <div className={styles.framedPicture} style={{ width: `min(${framed.maxSide}px, 100%)` }}>
+              {picture}
+            </div>
+            <p className={`${AppText.secondary} ${styles.framedCaption}`}>{framed.caption}</p>
+          </div>
+        )}
       </ModalShell>
     );
   }

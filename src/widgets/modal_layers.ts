@@ -53,6 +53,15 @@ export interface ImageDialogOptions {
   readonly backdrop?: 'dim' | 'dark';
   /** Pinch zoom up to this factor (5 for five times); none by default. */
   readonly maxZoom?: number;
+  /**
+   * A framed card ("dim" only): the title above the picture, which sits on white in a square of
+   * at most this many px, and the caption below it.
+   */
+  readonly framed?: { readonly title: string; readonly caption: string; readonly maxSide: number };
+  /** Shown instead of the error text when there is no picture or it fails to load. */
+  readonly fallback?: ReactNode;
+  /** A tap anywhere on the dialog's content closes it. */
+  readonly closeOnTap?: boolean;
 }
 
 export interface ImageDialogRequest extends ImageDialogOptions {

@@ -30,6 +30,11 @@ const InsuranceVehiclePage = lazyPage(() => import('../../features/insurance/pag
 const InsurancePlanPage = lazyPage(() => import('../../features/insurance/pages/insurance_plan_page.tsx').then((m) => m.InsurancePlanPage));
 const InsuranceConfirmPage = lazyPage(() => import('../../features/insurance/pages/insurance_confirm_page.tsx').then((m) => m.InsuranceConfirmPage));
 const InsuranceSuccessPage = lazyPage(() => import('../../features/insurance/pages/insurance_success_page.tsx').then((m) => m.InsuranceSuccessPage));
+const TranslationHomePage = lazyPage(() => import('../../features/translation/pages/translation_home_page.tsx').then((m) => m.TranslationHomePage));
+const TranslationUploadPage = lazyPage(() => import('../../features/translation/pages/translation_upload_page.tsx').then((m) => m.TranslationUploadPage));
+const TranslationOptionsPage = lazyPage(() => import('../../features/translation/pages/translation_options_page.tsx').then((m) => m.TranslationOptionsPage));
+const TranslationConfirmPage = lazyPage(() => import('../../features/translation/pages/translation_confirm_page.tsx').then((m) => m.TranslationConfirmPage));
+const TranslationResultPage = lazyPage(() => import('../../features/translation/pages/translation_result_page.tsx').then((m) => m.TranslationResultPage));
 const ProfileAssetsPage = lazyPage(() => import('../../features/mine/profile_assets_page.tsx').then((m) => m.ProfileAssetsPage));
 const KycPage = lazyPage(() => import('../../features/mine/kyc_page.tsx').then((m) => m.KycPage));
 const EditProfilePage = lazyPage(() => import('../../features/mine/edit_profile_page.tsx').then((m) => m.EditProfilePage));
@@ -47,8 +52,12 @@ const PassportDetailPage = lazyPage(() => import('../../features/mine/passport_d
 const PassportEditPage = lazyPage(() => import('../../features/mine/passport_edit_page.tsx').then((m) => m.PassportEditPage));
 const VisaHomePage = lazyPage(() => import('../../features/visa/visa_home_page.tsx').then((m) => m.VisaHomePage));
 const VisaMaterialsPage = lazyPage(() => import('../../features/visa/visa_materials_page.tsx').then((m) => m.VisaMaterialsPage));
+const VisaConfirmPage = lazyPage(() => import('../../features/visa/visa_confirm_page.tsx').then((m) => m.VisaConfirmPage));
+const VisaProgressPage = lazyPage(() => import('../../features/visa/visa_progress_page.tsx').then((m) => m.VisaProgressPage));
+const VisaSuccessPage = lazyPage(() => import('../../features/visa/visa_success_page.tsx').then((m) => m.VisaSuccessPage));
 const PaymentChannelPage = lazyPage(() => import('../../features/pay/payment_channel_page.tsx').then((m) => m.PaymentChannelRoute));
 const PayResultPage = lazyPage(() => import('../../features/pay/pay_result_page.tsx').then((m) => m.PayResultPage));
+const PayeePaymentPage = lazyPage(() => import('../../features/pay/payee_payment_page.tsx').then((m) => m.PayeePaymentRoute));
 const PaymentVoucherPage = lazyPage(() => import('../../features/pay/payment_voucher_page.tsx').then((m) => m.PaymentVoucherRoute));
 
 /**
@@ -76,6 +85,12 @@ const routes: readonly AppRoute[] = [
   { path: '/insurance/confirm', build: () => <InsuranceConfirmPage /> },
   // Handed on as it came: an insurance order's id, or a payments order to look it up by.
   { path: '/insurance/success', build: ({ extra }) => <InsuranceSuccessPage orderRef={extra} /> },
+  { path: '/translation', build: () => <TranslationHomePage /> },
+  { path: '/translation/upload', build: () => <TranslationUploadPage /> },
+  { path: '/translation/options', build: () => <TranslationOptionsPage /> },
+  { path: '/translation/confirm', build: () => <TranslationConfirmPage /> },
+  // Handed on as it came: a translation order's id, or a payments order to look it up by.
+  { path: '/translation/result', build: ({ extra }) => <TranslationResultPage orderRef={extra} /> },
   { path: '/profile-assets', build: () => <ProfileAssetsPage /> },
   { path: '/kyc', build: () => <KycPage /> },
   { path: '/edit-profile', build: () => <EditProfilePage /> },
@@ -93,7 +108,11 @@ const routes: readonly AppRoute[] = [
   { path: '/passport-edit', build: () => <PassportEditPage /> },
   { path: '/visa', build: () => <VisaHomePage /> },
   { path: '/visa/materials', build: () => <VisaMaterialsPage /> },
+  { path: '/visa/confirm', build: () => <VisaConfirmPage /> },
+  { path: '/visa/progress', build: ({ extra }) => <VisaProgressPage applicationId={textExtra(extra)} /> },
+  { path: '/visa/success', build: ({ extra }) => <VisaSuccessPage applicationId={textExtra(extra)} /> },
   { path: '/pay', build: ({ extra }) => <PaymentChannelPage extra={extra} /> },
+  { path: '/pay/payee', build: ({ extra }) => <PayeePaymentPage extra={extra} /> },
   { path: '/pay/result', build: ({ query }) => <PayResultPage queryParameters={query} />, redirect: ({ query }) => payResultRedirect(query) },
   { path: '/payment-voucher', build: ({ extra }) => <PaymentVoucherPage extra={extra} /> },
 ];

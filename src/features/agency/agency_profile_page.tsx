@@ -4,6 +4,7 @@ import { MdBusiness, MdPhone } from 'react-icons/md';
 
 import { ApiException } from '../../core/api/api_exception.ts';
 import { errorTextOf } from '../../core/api/error_text.ts';
+import { telLinkOf } from '../../core/platform/tel_link.ts';
 import { urlOpenProvider } from '../../core/platform/url_open_service.ts';
 import { invalidate, useAsync } from '../../core/providers/index.ts';
 import { useStillShown } from '../../core/router/use_still_shown.ts';
@@ -23,10 +24,7 @@ import { showToast } from '../../widgets/toast.ts';
 import { agencyProfileProvider } from './agency_repository.ts';
 import styles from './agency_profile_page.module.css';
 
-/** The dialler's link of a written phone number: only its digits and "+" are kept. */
-export function telLinkOf(phone: string): string {
-  return `tel:${phone.replace(/[^\d+]/g, '')}`;
-}
+export { telLinkOf } from '../../core/platform/tel_link.ts';
 
 export interface AgencyProfilePageProps {
   /** The agency's id as the route decoded it; empty when the path had none. */

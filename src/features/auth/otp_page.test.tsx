@@ -24,15 +24,21 @@ const submit = () => screen.getByRole('button', { name: 'Sign in / Sign up' });
 const dots = () => screen.getByTestId('otp-boxes').textContent;
 const seconds = (n: number) => act(() => vi.advanceTimersByTime(n * 1000));
 
+/**
+ * Waits until the countdown's interval is set: it starts in an effect after a paint, which a busy
+ * machine may run late (polled with real timeouts: the intervals are the test's).
+ */
+async function countdownStarted() {
+  for (let waited = 0; vi.getTimerCount() === 0 && waited < 15_000; waited += 10) await new Promise((resolve) => setTimeout(resolve, 10));
+}
+
 /** The code page as the phone page leaves it: a code requested for [phone], the page pushed. */
 async function atOtp(phone: string | null = DEMO_USER_PHONE) {
   await app.start('/welcome');
   if (phone !== null) await app.store.get(authControllerProvider.notifier).requestOtp(phone);
   void app.router.push('/otp');
   await screen.findByRole('heading', { name: 'Enter the code', level: 1 });
-  // The countdown starts in an effect after the first paint, which a busy machine may run late
-  // (polled with real timeouts: the intervals are the test's).
-  for (let waited = 0; vi.getTimerCount() === 0 && waited < 15_000; waited += 10) await new Promise((resolve) => setTimeout(resolve, 10));
+  await countdownStarted();
   app.requests.length = 0;
   return userEvent.setup();
 }
@@ -60,7 +66,8 @@ describe('OtpPage countdown', () => {
     expect(app.requests).toEqual(['POST /auth/request-otp']);
     expect(codeField()).toHaveValue('');
     expect(dots()).toBe('');
-    expect(screen.getByText('Resend in 60s')).toBeInTheDocument();
+    expect(await screen.findByText('Resend in 60s')).toBeInTheDocument();
+    await countdownStarted();
     await seconds(1);
     expect(screen.getByText('Resend in 59s')).toBeInTheDocument();
   });

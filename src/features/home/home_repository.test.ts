@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { errorTextOf } from '../../core/api/error_text.ts';
 import { AppLocalizationsEn } from '../../l10n/locales/en.ts';
@@ -67,6 +67,10 @@ describe('latestOf', () => {
 
 describe('ApiHomeRepository.fetchSummary', () => {
   const summary = () => env.store.get(homeRepositoryProvider).fetchSummary();
+  // The demo account's applications in every status: one needs a document, one its first ones.
+  beforeEach(async () => {
+    await env.server.action('visa_seed');
+  });
 
   it('asks for the profile and the four first pages together, and builds the dashboard of the demo account', async () => {
     // Every answer waits, so all five are in flight before any comes back.
@@ -82,11 +86,12 @@ describe('ApiHomeRepository.fetchSummary', () => {
     ]);
     expect(Date.now() - started).toBeGreaterThanOrEqual(150);
     expect(result.pendingPayments.length).toBe(6);
-    expect(brief(result.needsAction).slice(0, 2)).toEqual([
-      ['supplement', 'va_2010', 2, 'The photo background must be white'],
+    expect(brief(result.needsAction).slice(0, 3)).toEqual([
+      ['supplement', 'va_2010', 2, 'The passport scan is blurred; please upload it again'],
+      ['supplement', 'va_2004', 1, null],
       ['payment', result.pendingPayments[0]!.id, 1, null],
     ]);
-    expect(result.needsAction).toHaveLength(7);
+    expect(result.needsAction).toHaveLength(8);
     expect(result.latestTranslation?.id).toBe('tr_4001');
     expect(result.latestInsurance?.id).toBe('ins_3007');
     expect(result.needsActionFailure).toBeNull();
@@ -96,7 +101,7 @@ describe('ApiHomeRepository.fetchSummary', () => {
     env.server.fault({ method: 'GET', path: '/orders', status: 200, body: { data: [{ id: 'o1', status: 'paid', service_type: 'visa' }] } });
     const result = await summary();
     expect(result.pendingPayments.map((o) => o.id)).toEqual(['o1']);
-    expect(result.needsAction.map((i) => i.kind)).toEqual(['supplement']);
+    expect(result.needsAction.map((i) => i.kind)).toEqual(['supplement', 'supplement']);
   });
 
   it.each([

@@ -10,14 +10,15 @@ export const PAYMENT_FALLBACK_ROUTE = '/progress';
  * Opens the payment page of [order] over the calling page, so back returns there: the payment
  * to the assigned agent for a visa order, the online channels for every other one. After a
  * finished payment the app goes to [successRoute] with [successExtra], or to "/progress".
+ * Resolves when the payment page is popped.
  */
 export function openOrderPayment(
   navigator: Pick<Navigator, 'push'>,
   order: Order,
   options: { readonly successRoute?: string | null; readonly successExtra?: string | null } = {},
-): void {
+): Promise<unknown> {
   const request = new PaymentRequest({ order, successRoute: options.successRoute, successExtra: options.successExtra });
-  void navigator.push(order.type === OrderType.visa ? '/pay/payee' : '/pay', request);
+  return navigator.push(order.type === OrderType.visa ? '/pay/payee' : '/pay', request);
 }
 
 /**

@@ -84,7 +84,7 @@ describe('payee and paid claim', () => {
   it('reads the assigned agent with the methods in the server’s order', async () => {
     const payee = await repository().fetchPayee(VISA_ORDER);
     expect(payee.assignee?.title).toBe('Silk Road Visa Service');
-    expect(payee.methods.map((m) => m.id)).toEqual(['pm_mbank', 'pm_bank', 'pm_wechat']);
+    expect(payee.methods.map((m) => m.id)).toEqual(['pm_mbank', 'pm_bank', 'pm_wechat', 'pm_alipay', 'pm_cash']);
     expect((await repository().fetchPayee('ord_1006')).assignee).toBeNull();
     await expect(repository().fetchPayee('ord_1001/payee?')).rejects.toBeInstanceOf(ApiException);
     expect(env.log.lines.at(-1)).toBe('GET /orders/ord_1001%2Fpayee%3F/payee');

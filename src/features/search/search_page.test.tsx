@@ -68,8 +68,7 @@ describe('SearchPage', () => {
     await atSearch('  visa ');
     expect(field()).toHaveValue('  visa ');
     expect(field()).not.toHaveFocus();
-    // The demo account's tourist visa application is among the visas.
-    await waitFor(() => expect(headers()).toEqual(['Services (1)', 'Orders (8)', 'Visas (1)', 'Notifications (8)']));
+    await waitFor(() => expect(headers()).toEqual(['Services (1)', 'Orders (8)', 'Notifications (8)']));
     expect(screen.getByRole('button', { name: /^Visa services/ })).toBeInTheDocument();
   });
 

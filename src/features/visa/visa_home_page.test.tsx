@@ -190,8 +190,7 @@ describe('VisaHomePage: Next', () => {
     expect(creations()).toHaveLength(2);
     const second = app.store.get(visaFlowProvider).application!;
     expect(second.id).not.toBe(first.id);
-    // The two new ones, newest first, above the demo account's own application.
-    expect(visaSlice(app.server.state).applications.map((a) => a.json.id)).toEqual([second.id, first.id, 'va_2010']);
+    expect(visaSlice(app.server.state).applications.map((a) => a.json.id)).toEqual([second.id, first.id]);
   });
 
   it('a failed creation says why, keeps product and applicant in the flow, and lets Next try again', async () => {

@@ -24,10 +24,8 @@ const BUSINESS = 'vp_bus_s3_std';
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46]);
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d]);
 
-/** The account's applications are these (and no seeded ones). */
 function seed(...ids: string[]): void {
   const applications = visaSlice(env.server.state).applications;
-  applications.length = 0;
   for (const id of ids) applications.push({ userId: DEMO_USER_ID, json: { id, status: 'pending_materials', category: 'tourism' } });
 }
 

@@ -1,4 +1,4 @@
-/** Texts of the online payment, payment result and bank-transfer receipt pages. */
+/** Texts of the payment pages: online, result, bank-transfer receipt, and the payment to the assigned agent. */
 export interface PayTexts {
   // Shared by the payment pages.
   readonly payOrderNotFound: string;
@@ -76,4 +76,38 @@ export interface PayTexts {
   readonly payVoucherUploaded: string;
   readonly payVoucherPaid: string;
   readonly payVoucherRejected: string;
+
+  // The payment to the assigned agent.
+  readonly payPayeeTitle: string;
+  readonly payClaimButton: string;
+  readonly payProviderSection: string;
+  readonly payLoadFailed: string;
+  readonly payRefresh: string;
+  readonly payMethodsSection: string;
+  readonly payNoMethodsTitle: string;
+  readonly payNoMethodsText: string;
+  readonly payUnassignedTitle: string;
+  readonly payUnassignedText: string;
+  readonly payKindWechat: string;
+  readonly payKindAlipay: string;
+  readonly payKindBank: string;
+  /** A method of a kind without a name of its own. */
+  readonly payKindOther: string;
+  readonly payQrCaption: string;
+  readonly payQrHint: string;
+  readonly payCallFailed: string;
+  readonly payClaimedTitle: string;
+  readonly payClaimedText: string;
+  /** The claimed card's caption, with [time] as local date and time. */
+  readonly payClaimedAt: (time: string) => string;
+  readonly payReclaimButton: string;
+  readonly payNoMethodToClaim: string;
+  readonly payClaimSent: string;
+  readonly payClaimSheetTitle: string;
+  readonly payClaimMethodPrompt: string;
+  readonly payClaimScreenshot: string;
+  readonly payClaimScreenshotHint: string;
+  readonly payClaimNote: string;
+  readonly payClaimNoteHint: string;
+  readonly payClaimSubmit: string;
 }

@@ -21,6 +21,7 @@ export const transEn: TransTexts = {
   transCardAddMore: 'Add more',
   transCardHint: 'Take a photo or choose from gallery',
   transTip: 'Make sure all four corners are visible, the text is legible and there is no glare',
+  transRemovePhoto: (name) => `Remove ${name}`,
 
   transOptionsTitle: 'Translation options',
   transTypeSection: 'Document type',

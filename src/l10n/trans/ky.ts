@@ -21,6 +21,7 @@ export const transKy: TransTexts = {
   transCardAddMore: 'Дагы кошуу',
   transCardHint: 'Сүрөткө тартыңыз же галереядан тандаңыз',
   transTip: 'Документтин төрт бурчу толук көрүнүп, тексти окулуп, жаркырак жок болсун',
+  transRemovePhoto: (name) => `${name} өчүрүү`,
 
   transOptionsTitle: 'Котормо параметрлери',
   transTypeSection: 'Документ түрү',

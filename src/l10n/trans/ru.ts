@@ -21,6 +21,7 @@ export const transRu: TransTexts = {
   transCardAddMore: 'Добавить ещё',
   transCardHint: 'Сделайте фото или выберите из галереи',
   transTip: 'Убедитесь, что видны все четыре угла документа, текст читаем и нет бликов',
+  transRemovePhoto: (name) => `Удалить ${name}`,
 
   transOptionsTitle: 'Параметры перевода',
   transTypeSection: 'Тип документа',

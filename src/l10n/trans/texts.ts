@@ -24,6 +24,8 @@ export interface TransTexts {
   readonly transCardAddMore: string;
   readonly transCardHint: string;
   readonly transTip: string;
+  /** The spoken name of a photo row's remove button. */
+  readonly transRemovePhoto: (name: string) => string;
 
   // Options page
   readonly transOptionsTitle: string;

@@ -21,6 +21,7 @@ export const transZh: TransTexts = {
   transCardAddMore: '继续添加',
   transCardHint: '拍照或从相册选择',
   transTip: '请确保证件四角完整、文字清晰、无反光',
+  transRemovePhoto: (name) => `删除 ${name}`,
 
   transOptionsTitle: '翻译选项',
   transTypeSection: '证件类型',

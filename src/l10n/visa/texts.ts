@@ -101,4 +101,83 @@ export interface VisaTexts {
   readonly visaContactPhone: string;
   readonly visaContactPhoneHint: string;
   readonly visaContactIncomplete: string;
+
+  // The confirm page.
+  readonly visaConfirmTitle: string;
+  readonly visaApplicationDetails: string;
+  readonly visaRowApplicant: string;
+  readonly visaRowVisaType: string;
+  readonly visaRowProcessingTime: string;
+  readonly visaRowInviteContact: string;
+  readonly visaRequiredDocuments: string;
+  readonly visaDocUploaded: string;
+  readonly visaDocNotUploaded: string;
+  readonly visaConfirmFees: string;
+  readonly visaRowVisaFee: string;
+  readonly visaRowInvitationFee: string;
+  readonly visaOwnNoFee: string;
+  /** The bought invitation's fee row: the words, then [fee] right after the plus. */
+  readonly visaInviteThirdPartyPlus: (fee: string) => string;
+  readonly visaRowOrderNumber: string;
+  readonly visaConfirmTotal: string;
+  readonly visaPayBarCaption: string;
+  readonly visaPayNow: string;
+  readonly visaSignFirst: string;
+
+  // The declaration card and the signature sheet.
+  readonly visaCommitmentTitle: string;
+  readonly visaCommitmentAcceptSubtitle: string;
+  readonly visaCommitmentSignSubtitle: string;
+  readonly visaCommitmentView: string;
+  readonly visaCommitmentSignByHand: string;
+  readonly visaCommitmentAcceptText: string;
+  /** Follows the accept text after one blank; opens the declaration. */
+  readonly visaCommitmentLink: string;
+  /** The done row of an electronic acceptance, with [time] as local date and time. */
+  readonly visaCommitmentAccepted: (text: string) => string;
+  /** The done row of a hand signature, with [time] as local date and time. */
+  readonly visaCommitmentSigned: (text: string) => string;
+  readonly visaCommitmentViewSigned: string;
+  readonly visaCommitmentSignedDone: string;
+  readonly visaCommitmentAcceptedDone: string;
+  readonly visaCommitmentNoPdfApp: string;
+  readonly visaSignatureHint: string;
+  readonly visaSignatureClear: string;
+  readonly visaSignatureSubmit: string;
+  readonly visaSignatureEmpty: string;
+
+  // The progress and success pages.
+  readonly visaProgressTitle: string;
+  readonly visaNoApplicationsTitle: string;
+  readonly visaNoApplicationsText: string;
+  readonly visaProgressLoadFailed: string;
+  readonly visaAwaitingPaymentConfirmation: string;
+  readonly visaContactSupport: string;
+  readonly visaContactSupportDemo: string;
+  /** The header's status line. */
+  readonly visaCurrentStatus: (text: string) => string;
+  readonly visaTimelineSection: string;
+  readonly visaProviderSection: string;
+  readonly visaOrderDetails: string;
+  readonly visaRowApplicationNumber: string;
+  readonly visaViaThirdParty: string;
+  readonly visaRowAmount: string;
+  readonly visaRowSubmittedAt: string;
+  readonly visaTimelinePayment: string;
+  readonly visaTimelineDocuments: string;
+  readonly visaTimelineSubmit: string;
+  readonly visaTimelineReview: string;
+  readonly visaTimelineIssued: string;
+  readonly visaTimelineClosed: string;
+  readonly visaTimelineDone: string;
+  /** The subtitle of the current step, with the status label in brackets. */
+  readonly visaTimelineCurrent: (text: string) => string;
+  readonly visaTimelinePending: string;
+  readonly visaSuccessTitle: string;
+  readonly visaSuccessMessage: string;
+  readonly visaBusinessVisa: string;
+  readonly visaPrecheckLabel: string;
+  readonly visaPrecheckValue: string;
+  readonly visaViewProgress: string;
+  readonly visaBackHome: string;
 }

@@ -7,8 +7,9 @@ import { appHarness } from '../../../test/app_harness.tsx';
 
 const app = appHarness();
 
-/** Signed in as [user], on the home tab with its dashboard loaded. */
+/** Signed in as [user] (the demo account with its visa applications), on the home tab with its dashboard loaded. */
 async function atHome(user?: string) {
+  if (!user) await app.server.action('visa_seed');
   app.signedInBefore(user);
   await app.startOnHome();
   return userEvent.setup();
@@ -27,7 +28,7 @@ describe('HomePage', () => {
     expect(card.getByText('Aibek Toktogulov')).toBeInTheDocument();
     expect(card.getByText('Identity verified')).toBeInTheDocument();
     expect(card.getByTestId('verified-badge')).toBeInTheDocument();
-    // The six orders awaiting payment, not the seven needs-action items.
+    // The six orders awaiting payment, not the eight needs-action items.
     expect(card.getByText('6 pending items')).toBeInTheDocument();
     expect(card.getByTestId('pending-dot')).toHaveTextContent('6');
     expect(card.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '100');
@@ -35,11 +36,11 @@ describe('HomePage', () => {
     expect(card.getAllByText('Linked')).toHaveLength(2);
     expect(card.getByText('3 people')).toBeInTheDocument();
 
-    expect(screen.getByRole('button', { name: /^View all \(7\)/ })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /^View all \(8\)/ })).toBeInTheDocument();
     expect(todo().getByRole('heading', { level: 3 })).toHaveTextContent('Tourist visa');
     expect(todo().getByText('Additional documents required')).toBeInTheDocument();
     expect(todo().getByText('Step 3 / 4')).toBeInTheDocument();
-    expect(todo().getByText('The photo background must be white')).toBeInTheDocument();
+    expect(todo().getByText('The passport scan is blurred; please upload it again')).toBeInTheDocument();
     expect(todo().getByText('Current step:', { exact: false })).toHaveTextContent('Current step: Document review');
     expect(todo().getAllByRole('listitem').map((step) => step.getAttribute('data-state'))).toEqual(['done', 'done', 'current', 'ahead']);
     expect(todo().getByTestId('watermark-supplement')).toBeInTheDocument();
