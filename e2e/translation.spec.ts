@@ -115,7 +115,7 @@ test('cancels a paid order with a refund and an unpaid one without; opened witho
 
   await pushInApp(page, '/translation/result', 'tr_4007');
   await expect(page.getByRole('heading', { name: 'Translating', level: 2 })).toBeVisible();
-  await expect(page.locator('[aria-current="step"]')).toContainText('Translating');
+  await expect(page.getByRole('listitem').and(page.locator('[aria-current="step"]'))).toContainText('Translating');
   await page.getByRole('button', { name: 'Cancel order', exact: true }).click();
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('Cancel this translation order? Any payment made will be refunded manually.');
@@ -125,7 +125,7 @@ test('cancels a paid order with a refund and an unpaid one without; opened witho
   const note = page.getByText('Refund under review; it will be returned to the original payment method after manual verification');
   await expect(note).toBeVisible();
   await expect(page.getByRole('button', { name: 'Cancel order', exact: true })).toHaveCount(0);
-  await expect(page.locator('[aria-current="step"]')).toHaveCount(0);
+  await expect(page.getByRole('listitem').and(page.locator('[aria-current="step"]'))).toHaveCount(0);
   await primary(page, 'Refresh').click();
   await expect(page.getByRole('heading', { name: 'Cancelled', level: 2 })).toBeVisible();
   await expect(note).toBeVisible();
