@@ -53,11 +53,7 @@ export async function boot(): Promise<void> {
   const landingPage = store
     .get(tokenStorageProvider)
     .readAccessToken()
-    .then((token) => {
-      // A stored session's profile goes by axios: its code comes while the bootstrap is answered.
-      if (token) store.get(apiClientProvider).preload();
-      return preloadLandingPage(Boolean(token));
-    })
+    .then((token) => preloadLandingPage(Boolean(token)))
     // The page is fetched again when it is shown.
     .catch(() => {});
 

@@ -52,11 +52,11 @@ export class ApiAuthRepository implements AuthRepository {
     await this.client.post('/auth/deactivate');
   }
 
+  // The two requests of the start go by fetch: neither first screen needs axios's code.
   async me(): Promise<User> {
-    return User.fromJson(await this.client.get('/profile'));
+    return User.fromJson(await this.client.get('/profile', undefined, { viaFetch: true }));
   }
 
-  // The first request of every start goes by fetch: the welcome page needs no axios code at all.
   async bootstrap(): Promise<BootstrapData> {
     return BootstrapData.fromJson(await this.client.get('/bootstrap', undefined, { viaFetch: true }));
   }
