@@ -98,9 +98,9 @@ describe('reminderChips', () => {
 describe('miniStepperGeometry', () => {
   it('lays out four steps from dot edge to dot edge, done lines in the accent', () => {
     const g = miniStepperGeometry(400, 4, 2);
-    expect(g.column).toBe(100);
-    expect(g.states).toEqual(['done', 'done', 'current', 'ahead']);
-    expect(g.lines).toEqual([
+    expect(g.columnWidth).toBe(100);
+    expect(g.states).toEqual(['done', 'done', 'active', 'pending']);
+    expect(g.bars).toEqual([
       { left: 63, width: 74, done: true },
       { left: 163, width: 74, done: true },
       { left: 263, width: 74, done: false },
@@ -109,8 +109,8 @@ describe('miniStepperGeometry', () => {
 
   it('never draws a line shorter than nothing on a narrow card', () => {
     const g = miniStepperGeometry(80, 4, 0);
-    expect(g.lines.map((l) => l.width)).toEqual([0, 0, 0]);
-    expect(g.lines.map((l) => l.left)).toEqual([23, 43, 63]);
-    expect(g.states).toEqual(['current', 'ahead', 'ahead', 'ahead']);
+    expect(g.bars.map((l) => l.width)).toEqual([0, 0, 0]);
+    expect(g.bars.map((l) => l.left)).toEqual([23, 43, 63]);
+    expect(g.states).toEqual(['active', 'pending', 'pending', 'pending']);
   });
 });

@@ -30,7 +30,7 @@ export function MiniStepper({ steps, current }: MiniStepperProps) {
   const geometry = miniStepperGeometry(width, steps.length, current);
   return (
     <div ref={rootRef} className={styles.root} role="list">
-      {geometry.lines.map((line, i) => (
+      {geometry.bars.map((line, i) => (
         <span
           key={`line-${i}`}
           className={`${styles.line} ${line.done ? styles.lineDone : ''}`}
@@ -40,9 +40,9 @@ export function MiniStepper({ steps, current }: MiniStepperProps) {
       ))}
       <div className={styles.row}>
         {steps.map((label, k) => {
-          const state = geometry.states[k] ?? 'ahead';
+          const state = geometry.states[k] ?? 'pending';
           return (
-            <div key={k} className={styles.column} role="listitem" data-state={state} aria-current={state === 'current' ? 'step' : undefined}>
+            <div key={k} className={styles.column} role="listitem" data-state={state} aria-current={state === 'active' ? 'step' : undefined}>
               <span className={`${styles.dot} ${styles[state]}`} style={{ width: MINI_DOT, height: MINI_DOT }}>
                 {state === 'done' && <MdCheck size={11} aria-hidden="true" />}
               </span>

@@ -42,7 +42,7 @@ describe('HomePage', () => {
     expect(todo().getByText('Step 3 / 4')).toBeInTheDocument();
     expect(todo().getByText('The passport scan is blurred; please upload it again')).toBeInTheDocument();
     expect(todo().getByText('Current step:', { exact: false })).toHaveTextContent('Current step: Document review');
-    expect(todo().getAllByRole('listitem').map((step) => step.getAttribute('data-state'))).toEqual(['done', 'done', 'current', 'ahead']);
+    expect(todo().getAllByRole('listitem').map((step) => step.getAttribute('data-state'))).toEqual(['done', 'done', 'active', 'pending']);
     expect(todo().getByTestId('watermark-supplement')).toBeInTheDocument();
 
     const chips = within(screen.getByTestId('reminder-chips')).getAllByRole('button');
