@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { MdShield } from 'react-icons/md';
 
 import { errorTextOf } from '../../../core/api/error_text.ts';
 import { outsideLinkProvider } from '../../../core/platform/outside_link.ts';
 import { appStore, useNotifier } from '../../../core/providers/index.ts';
 import { useNavigator } from '../../../core/router/navigator.ts';
+import { usePageRecord } from '../../../core/router/use_page_record.ts';
 import { useStillShown } from '../../../core/router/use_still_shown.ts';
 import type { AppLocalizations } from '../../../l10n/app_localizations.ts';
 import { useText } from '../../../l10n/use_text.ts';
@@ -63,31 +63,8 @@ export function InsuranceSuccessPage({ orderRef }: InsuranceSuccessPageProps) {
   const navigator = useNavigator();
   const stillShown = useStillShown();
   const flow = useNotifier(insuranceFlowProvider);
-  const [order, setOrder] = useState<InsuranceOrder | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<{ readonly error: unknown } | null>(null);
+  const { value: order, loading, error, reload: load } = usePageRecord(() => orderNamedBy(orderRef));
 
-  const load = useCallback(async () => {
-    setLoading(true);
-    setError(null);
-    try {
-      const loaded = await orderNamedBy(orderRef);
-      if (!stillShown()) return;
-      setOrder(loaded);
-    } catch (failure) {
-      // The order held before stays, but the panel shows the failure.
-      if (stillShown()) setError({ error: failure });
-    } finally {
-      if (stillShown()) setLoading(false);
-    }
-  }, [orderRef, stillShown]);
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void load();
-  }, [load]);
 
   const goHome = () => {
     flow.reset();

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { MdAccountBalanceWallet, MdCheckCircle, MdDownload, MdRefresh, MdTranslate, MdVerified } from 'react-icons/md';
 
 import { errorTextOf } from '../../../core/api/error_text.ts';
 import { outsideLinkProvider } from '../../../core/platform/outside_link.ts';
 import { appStore, useNotifier } from '../../../core/providers/index.ts';
 import { useNavigator } from '../../../core/router/navigator.ts';
+import { usePageRecord } from '../../../core/router/use_page_record.ts';
 import { useStillShown } from '../../../core/router/use_still_shown.ts';
 import { useText } from '../../../l10n/use_text.ts';
 import { Order } from '../../../models/order.ts';
@@ -61,36 +62,13 @@ export function TranslationResultPage({ orderRef }: TranslationResultPageProps) 
   const navigator = useNavigator();
   const stillShown = useStillShown();
   const flow = useNotifier(translationFlowProvider);
-  const [order, setOrder] = useState<TranslationOrder | null>(null);
-  const [loading, setLoading] = useState(true);
+  const { value: order, setValue: setOrder, loading, error, reload: load } = usePageRecord(() => orderNamedBy(orderRef));
   const [cancelling, setCancelling] = useState(false);
   // Known to this page only; a refresh keeps it.
   const [refundRequested, setRefundRequested] = useState(false);
-  const [error, setError] = useState<{ readonly error: unknown } | null>(null);
   // Set from the tap on "Cancel order" until the cancel ends, the question included.
   const cancelBusy = useRef(false);
 
-  const load = useCallback(async () => {
-    setLoading(true);
-    setError(null);
-    try {
-      const loaded = await orderNamedBy(orderRef);
-      if (!stillShown()) return;
-      setOrder(loaded);
-    } catch (failure) {
-      // The order held before stays, but the panel shows the failure.
-      if (stillShown()) setError({ error: failure });
-    } finally {
-      if (stillShown()) setLoading(false);
-    }
-  }, [orderRef, stillShown]);
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void load();
-  }, [load]);
 
   const goHome = () => {
     flow.reset();
