@@ -8,7 +8,7 @@ import type { InsuranceOrder } from '../../../models/insurance_order.ts';
 import type { Vehicle } from '../../../models/vehicle.ts';
 import { AppText } from '../../../theme/app_text_styles.ts';
 import { AppCard } from '../../../widgets/app_card.tsx';
-import { FitWrapText } from '../../../widgets/fit_wrap_text.tsx';
+import { GuaranteePoints } from '../../../widgets/guarantee_points.tsx';
 import { PageScaffold } from '../../../widgets/page_scaffold.tsx';
 import { PullToRefresh } from '../../../widgets/pull_to_refresh.tsx';
 import { SectionTitle } from '../../../widgets/section_title.tsx';
@@ -158,16 +158,5 @@ function Guarantees() {
     [MdReceiptLong, t.insPointEPolicy],
     [MdBolt, t.insPointFast],
   ];
-  return (
-    <AppCard>
-      <div className={styles.points}>
-        {points.map(([Icon, text]) => (
-          <div key={text} className={styles.point}>
-            <Icon className={styles.pointIcon} size={26} aria-hidden="true" />
-            <FitWrapText text={text} className={AppText.caption} maxLines={3} textAlign="center" />
-          </div>
-        ))}
-      </div>
-    </AppCard>
-  );
+  return <GuaranteePoints points={points} />;
 }

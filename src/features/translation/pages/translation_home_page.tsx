@@ -10,7 +10,7 @@ import type { TranslationService } from '../../../models/translation_service.ts'
 import { AppText } from '../../../theme/app_text_styles.ts';
 import { AppCard } from '../../../widgets/app_card.tsx';
 import { EmptyState } from '../../../widgets/empty_state.tsx';
-import { FitWrapText } from '../../../widgets/fit_wrap_text.tsx';
+import { GuaranteePoints } from '../../../widgets/guarantee_points.tsx';
 import { PageScaffold } from '../../../widgets/page_scaffold.tsx';
 import { SectionTitle } from '../../../widgets/section_title.tsx';
 import { Spinner } from '../../../widgets/spinner.tsx';
@@ -106,16 +106,5 @@ function Guarantees() {
     [MdVerified, t.transPointNotarised],
     [MdLocalShipping, t.transPointDelivery],
   ];
-  return (
-    <AppCard>
-      <div className={styles.points}>
-        {points.map(([Icon, text]) => (
-          <div key={text} className={styles.point}>
-            <Icon className={styles.pointIcon} size={26} aria-hidden="true" />
-            <FitWrapText text={text} className={AppText.caption} maxLines={3} textAlign="center" />
-          </div>
-        ))}
-      </div>
-    </AppCard>
-  );
+  return <GuaranteePoints points={points} />;
 }
