@@ -1,9 +1,9 @@
-import { useLayoutEffect, useRef, useState } from 'react';
 import { MdCheck } from 'react-icons/md';
 
 import { FitWrapText } from './fit_wrap_text.tsx';
 import styles from './progress_stepper.module.css';
 import { BAR_TOP, progressStepperGeometry } from './progress_stepper_geometry.ts';
+import { useElementWidth } from './use_element_width.ts';
 
 export interface ProgressStepperProps {
   readonly steps: readonly string[];
@@ -13,19 +13,7 @@ export interface ProgressStepperProps {
 
 /** Numbered steps across the full width, joined by bars; done steps carry a check mark. */
 export function ProgressStepper({ steps, current }: ProgressStepperProps) {
-  const rootRef = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-
-  useLayoutEffect(() => {
-    const root = rootRef.current;
-    if (!root) return undefined;
-    const measure = () => setWidth(root.getBoundingClientRect().width);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(measure);
-    observer.observe(root);
-    return () => observer.disconnect();
-  }, []);
+  const [rootRef, width] = useElementWidth<HTMLDivElement>();
 
   const geometry = progressStepperGeometry(width, steps.length, current);
   return (

@@ -1,7 +1,7 @@
-import { useLayoutEffect, useRef, useState } from 'react';
 import { MdCheck } from 'react-icons/md';
 
 import { FitWrapText } from '../../widgets/fit_wrap_text.tsx';
+import { useElementWidth } from '../../widgets/use_element_width.ts';
 import { MINI_DOT, MINI_LINE_HEIGHT, MINI_LINE_TOP, miniStepperGeometry } from './mini_stepper_geometry.ts';
 import styles from './mini_stepper.module.css';
 
@@ -13,19 +13,7 @@ export interface MiniStepperProps {
 
 /** A compact stepper: a dot and a label per step, joined by lines drawn behind the dots. */
 export function MiniStepper({ steps, current }: MiniStepperProps) {
-  const rootRef = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-
-  useLayoutEffect(() => {
-    const root = rootRef.current;
-    if (!root) return undefined;
-    const measure = () => setWidth(root.getBoundingClientRect().width);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(measure);
-    observer.observe(root);
-    return () => observer.disconnect();
-  }, []);
+  const [rootRef, width] = useElementWidth<HTMLDivElement>();
 
   const geometry = miniStepperGeometry(width, steps.length, current);
   return (
