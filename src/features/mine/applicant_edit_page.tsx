@@ -11,6 +11,7 @@ import { textsProvider } from '../../l10n/texts_provider.ts';
 import { useText } from '../../l10n/use_text.ts';
 import type { PassportOcrPreview } from '../../models/passport_ocr.ts';
 import { AppText } from '../../theme/app_text_styles.ts';
+import { pickImageOrSay } from '../../widgets/pick_image_or_say.ts';
 import { AppInput } from '../../widgets/app_input.tsx';
 import { showChoiceSheet } from '../../widgets/choice_sheet.tsx';
 import { showDatePicker } from '../../widgets/date_picker.tsx';
@@ -92,13 +93,7 @@ export function ApplicantEditPage() {
 
   const pickPhoto = async () => {
     if (busy.current.saving) return;
-    let picked: PickedImage | null;
-    try {
-      picked = await appStore().get(imagePickProvider).pickImage();
-    } catch (failure) {
-      if (stillShown()) showToast(errorTextOf(failure, textsNow()));
-      return;
-    }
+    const picked = await pickImageOrSay(textsNow, stillShown);
     if (picked && stillShown() && !busy.current.saving) setPhoto(picked);
   };
 

@@ -2,12 +2,12 @@ import { useMemo, useRef, useState, type MouseEvent } from 'react';
 import { MdCheckCircle, MdErrorOutline, MdOutlinePortrait, MdPortrait } from 'react-icons/md';
 
 import { errorTextOf } from '../../core/api/error_text.ts';
-import { imagePickProvider, type PickedImage } from '../../core/platform/image_pick_service.ts';
 import { appStore, invalidate, invalidateFamily } from '../../core/providers/index.ts';
 import { useStillShown } from '../../core/router/use_still_shown.ts';
 import { useText } from '../../l10n/use_text.ts';
 import type { Applicant } from '../../models/applicant.ts';
 import { AppText } from '../../theme/app_text_styles.ts';
+import { pickImageOrSay } from '../../widgets/pick_image_or_say.ts';
 import { showImageDialog } from '../../widgets/modal_layers.ts';
 import { RemoteImage } from '../../widgets/remote_image.tsx';
 import { Spinner } from '../../widgets/spinner.tsx';
@@ -50,13 +50,7 @@ export function ApplicantPhotoSlot({ applicant, onDark = false }: { readonly app
     if (running.current) return;
     // The texts of the moment, for the message once the upload is done.
     const texts = t;
-    let picked: PickedImage | null;
-    try {
-      picked = await appStore().get(imagePickProvider).pickImage();
-    } catch (failure) {
-      if (stillShown()) showToast(errorTextOf(failure, texts));
-      return;
-    }
+    const picked = await pickImageOrSay(() => texts, stillShown);
     if (!picked || !stillShown() || running.current) return;
     running.current = true;
     setUploading(true);

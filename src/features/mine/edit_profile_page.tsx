@@ -2,12 +2,12 @@ import { useMemo, useRef, useState } from 'react';
 import { MdPerson, MdPhotoCamera } from 'react-icons/md';
 
 import { errorTextOf } from '../../core/api/error_text.ts';
-import { imagePickProvider, type PickedImage } from '../../core/platform/image_pick_service.ts';
 import { appStore, invalidate, useAsync } from '../../core/providers/index.ts';
 import { useNavigator } from '../../core/router/navigator.ts';
 import { useStillShown } from '../../core/router/use_still_shown.ts';
 import { useText } from '../../l10n/use_text.ts';
 import { AppText } from '../../theme/app_text_styles.ts';
+import { pickImageOrSay } from '../../widgets/pick_image_or_say.ts';
 import { AppInput } from '../../widgets/app_input.tsx';
 import { PageScaffold } from '../../widgets/page_scaffold.tsx';
 import { SettingSwitch } from '../../widgets/setting_switch.tsx';
@@ -55,13 +55,7 @@ export function EditProfilePage() {
 
   const pickAvatar = async () => {
     if (uploadRunning.current) return;
-    let picked: PickedImage | null;
-    try {
-      picked = await appStore().get(imagePickProvider).pickImage();
-    } catch (failure) {
-      if (stillShown()) showToast(errorTextOf(failure, t));
-      return;
-    }
+    const picked = await pickImageOrSay(() => t, stillShown);
     if (!picked || !stillShown() || uploadRunning.current) return;
     uploadRunning.current = true;
     setAvatar(picked.bytes);

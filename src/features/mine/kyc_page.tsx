@@ -3,13 +3,14 @@ import type { IconType } from 'react-icons';
 import { MdHourglassTop, MdInfoOutline, MdVerifiedUser } from 'react-icons/md';
 
 import { errorTextOf } from '../../core/api/error_text.ts';
-import { imagePickProvider, type PickedImage } from '../../core/platform/image_pick_service.ts';
+import type { PickedImage } from '../../core/platform/image_pick_service.ts';
 import { appStore, invalidate, useAsync, useWatch } from '../../core/providers/index.ts';
 import { useNavigator } from '../../core/router/navigator.ts';
 import { useStillShown } from '../../core/router/use_still_shown.ts';
 import { useText } from '../../l10n/use_text.ts';
 import { AppText } from '../../theme/app_text_styles.ts';
 import { cssWithOpacity, VimuColors } from '../../theme/vimu_colors.ts';
+import { pickImageOrSay } from '../../widgets/pick_image_or_say.ts';
 import { PageScaffold } from '../../widgets/page_scaffold.tsx';
 import { SectionTitle } from '../../widgets/section_title.tsx';
 import { showToast } from '../../widgets/toast.ts';
@@ -43,13 +44,7 @@ export function KycPage() {
 
   const pick = async () => {
     if (running.current) return;
-    let picked: PickedImage | null;
-    try {
-      picked = await appStore().get(imagePickProvider).pickImage();
-    } catch (failure) {
-      if (stillShown()) showToast(errorTextOf(failure, t));
-      return;
-    }
+    const picked = await pickImageOrSay(() => t, stillShown);
     // A cancelled pick keeps the document held before.
     if (picked && stillShown()) setIdPhoto(picked);
   };

@@ -3,12 +3,12 @@ import { MdLightbulbOutline } from 'react-icons/md';
 
 import { errorTextOf } from '../../core/api/error_text.ts';
 import type { PickedImage } from '../../core/platform/image_pick_service.ts';
-import { imagePickProvider } from '../../core/platform/image_pick_service.ts';
 import { appStore, invalidate } from '../../core/providers/index.ts';
 import { useNavigator } from '../../core/router/navigator.ts';
 import { useStillShown } from '../../core/router/use_still_shown.ts';
 import { useText } from '../../l10n/use_text.ts';
 import { AppText } from '../../theme/app_text_styles.ts';
+import { pickImageOrSay } from '../../widgets/pick_image_or_say.ts';
 import { AppInput } from '../../widgets/app_input.tsx';
 import { PageScaffold } from '../../widgets/page_scaffold.tsx';
 import { SectionTitle } from '../../widgets/section_title.tsx';
@@ -33,14 +33,8 @@ export function VehicleEditPage() {
 
   const pick = async () => {
     if (running.current) return;
-    let picked: PickedImage | null;
-    try {
-      picked = await appStore().get(imagePickProvider).pickImage();
-    } catch (failure) {
-      // The page stays as it was.
-      if (stillShown()) showToast(errorTextOf(failure, t));
-      return;
-    }
+    // A failed pick leaves the page as it was.
+    const picked = await pickImageOrSay(() => t, stillShown);
     if (picked && stillShown()) setPhoto(picked);
   };
 
