@@ -50,7 +50,9 @@ test.describe('the texts of a start whose language chunk fails to arrive', () =>
     const phone = await russianPhone(browser, (chunk, fetch) => chunk === 'start_ru' && fetch <= 2);
     await phone.page.goto('/');
     await expect(phone.page.getByRole('button', { name: 'Получить код' })).toBeVisible();
-    expect(phone.fetches.start_ru).toBe(3);
+    // The page may show its drawn first screen before the app has its texts: the app gets them on the third fetch.
+    await expect.poll(() => phone.fetches.start_ru).toBe(3);
+    await expect(phone.page.getByRole('button', { name: 'Получить код' })).toBeVisible();
     // Never another language first.
     expect(await phone.buttonsSeen()).not.toContain('获取验证码');
     await phone.context.close();
@@ -104,5 +106,34 @@ test('the other languages are fetched only once the first screen is up', async (
   const shownAt = await page.evaluate(() => (window as unknown as { shownAt: number }).shownAt);
   const fetches = await languageFetches();
   expect(fetches.filter((f) => f.startTime < shownAt).map((f) => f.chunk)).toEqual(['start_en']);
+  console.expectNone();
+});
+
+test('the page draws the welcome page before the app runs, and the app takes that very page over', async ({ page }) => {
+  const console = watchConsole(page);
+  await page.addInitScript(() => {
+    // The first "Get code" button that comes into the document, and whether the app's code had run by then.
+    const observer = new MutationObserver(() => {
+      const button = [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === 'Get code');
+      if (!button) return;
+      Object.assign(window, { drawnButton: button, appRanFirst: document.documentElement.lang === 'en' });
+      observer.disconnect();
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  // The app is running once it has set the page's language.
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  const drawn = await page.evaluate(() => {
+    const w = window as unknown as { drawnButton: HTMLElement; appRanFirst: boolean };
+    return { appRanFirst: w.appRanFirst, stillThere: w.drawnButton.isConnected, marked: performance.getEntriesByName('first-frame-drawn').length };
+  });
+  expect(drawn).toEqual({ appRanFirst: false, stillThere: true, marked: 1 });
+  // One start-up request: the app took the page's answer.
+  const bootstraps = await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('/bootstrap')).length);
+  expect(bootstraps).toBe(1);
+  await page.getByRole('textbox').fill('700123456');
+  await page.getByRole('button', { name: 'Get code' }).click();
+  await expect(page).toHaveURL(/\/otp$/);
   console.expectNone();
 });

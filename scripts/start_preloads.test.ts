@@ -16,7 +16,7 @@ function preloadWith({ saved, token, languages }: { saved?: string; token?: bool
   if (saved !== undefined) localStorage.setItem(START_KEYS.locale, saved);
   if (token) localStorage.setItem(START_KEYS.token, 'a-token');
   vi.spyOn(navigator, 'languages', 'get').mockReturnValue(languages);
-  return preloadStartFiles(files, '/', START_KEYS);
+  return preloadStartFiles(files, '/', START_KEYS).files;
 }
 
 describe('the start files fetched beside the entry', () => {

@@ -1,24 +1,25 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { Provider, type Atom } from 'jotai';
+import { createRoot, hydrateRoot } from 'react-dom/client';
+import type { Atom } from 'jotai';
 
 import { apiClientProvider, tokenStorageProvider } from '../core/api/api_providers.ts';
+import { closePageStart } from '../core/api/early_answers.ts';
 import { AppLanguage } from '../core/locale/app_language.ts';
-import { activeLanguageProvider, savedLanguageProvider } from '../core/locale/locale_providers.ts';
+import { activeLanguageProvider } from '../core/locale/locale_providers.ts';
 import { registerAppFunctionsBridge } from '../core/platform/app_functions_bridge.ts';
-import { resetAppStore, type AppStore } from '../core/providers/index.ts';
+import type { AppStore } from '../core/providers/index.ts';
 import { whenAPageIsShown } from '../core/router/app_route.ts';
 import { preloadLandingPage } from '../core/router/route_table.tsx';
-import { routerProvider } from '../core/router/router_provider.ts';
+import { debugLog, debugText } from '../core/storage/debug_log.ts';
 import { LocaleStorage } from '../core/storage/locale_storage.ts';
 import { ThemeStorage } from '../core/storage/theme_storage.ts';
-import { savedThemeModeProvider } from '../core/theme_mode/theme_mode_providers.ts';
 import { authControllerProvider } from '../features/auth/auth_controller.ts';
 import { forceUpdateMessageProvider } from '../features/auth/auth_providers.ts';
 import { loadStartTexts } from '../l10n/start_texts.ts';
 import { ensureTextsLoadedProvider } from '../l10n/texts_provider.ts';
 import { darkThemeActiveProvider } from '../theme/theme_mode_state.ts';
-import { VimuApp } from './vimu_app.tsx';
+import { AppRoot } from './app_root.tsx';
+import { firstFrameOf } from './first_frame_key.ts';
+import { startStore } from './start_store.ts';
 
 /**
  * How long the first frame waits for the session (and the landing page's code) once the texts
@@ -33,23 +34,18 @@ const SESSION_WAIT_MS = 300;
  * root. Nothing waits for what it does not need: the two settings are read side by side; once
  * they are in the store the session starts (`GET /bootstrap`, the token, then the profile) and
  * the router with it, the landing page's code and the language's texts are fetched beside it,
- * and the first frame needs only the texts, and the session if it comes soon.
+ * and the first frame needs only the texts, and the session if it comes soon. When the page has
+ * already drawn that first frame (its start script shows the welcome page or the home tab once
+ * it knows the session), the root takes over the drawn markup instead of drawing it again.
  */
 export async function boot(): Promise<void> {
   registerAppFunctionsBridge();
   // The language is asked for first; the stores never fail.
   const [languageCode, themeMode] = await Promise.all([new LocaleStorage().read(), new ThemeStorage().read()]);
 
-  const store = resetAppStore();
-  store.set(savedLanguageProvider, AppLanguage.fromCode(languageCode));
-  store.set(savedThemeModeProvider, themeMode);
+  const store = startStore(languageCode, themeMode);
   // The page's background in the saved palette already before the first frame.
   document.documentElement.dataset.theme = store.get(darkThemeActiveProvider) ? 'dark' : 'light';
-
-  // The requests carry the saved language, so the session starts only now; the router starts
-  // while it loads, so that a launch link waits on the splash like every start.
-  store.get(authControllerProvider);
-  store.get(routerProvider);
   const landingPage = store
     .get(tokenStorageProvider)
     .readAccessToken()
@@ -64,13 +60,16 @@ export async function boot(): Promise<void> {
 
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element');
-  createRoot(container).render(
-    <StrictMode>
-      <Provider store={store}>
-        <VimuApp />
-      </Provider>
-    </StrictMode>,
-  );
+  // The page may have drawn this very first screen already: the app takes over its markup.
+  const drawn = closePageStart();
+  if (drawn !== null && drawn === firstFrameOf(store)) {
+    hydrateRoot(container, <AppRoot store={store} />, {
+      onRecoverableError: (error) => debugLog(`[start] drawn first screen redrawn: ${debugText(error)}`),
+    });
+  } else {
+    container.replaceChildren();
+    createRoot(container).render(<AppRoot store={store} />);
+  }
   loadOtherLanguagesOnceShown(store);
 }
 

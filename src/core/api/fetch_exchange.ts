@@ -1,4 +1,5 @@
 import type { QueryParams } from './api_client.ts';
+import { takeEarlyAnswer, type EarlyAnswer } from './early_answers.ts';
 
 /** Request headers by name, whatever the case it is asked in; kept in the case first set. */
 export class HeaderBag {
@@ -100,6 +101,22 @@ function bodyOf(text: string): unknown {
   }
 }
 
+/** The page's own answer to the same request when it sent one (and got an answer), else a fetch. */
+async function exchange(url: string, headers: Record<string, string>, signal: AbortSignal): Promise<EarlyAnswer> {
+  const early = takeEarlyAnswer(url, headers);
+  if (early) {
+    const aborted = new Promise<never>((_, reject) => signal.addEventListener('abort', () => reject(new Error('aborted')), { once: true }));
+    try {
+      return await Promise.race([early, aborted]);
+    } catch (error) {
+      if (signal.aborted) throw error;
+      // The page's request got no answer: this one is sent anew.
+    }
+  }
+  const answer = await fetch(url, { method: 'GET', headers, signal });
+  return { status: answer.status, text: await answer.text() };
+}
+
 /**
  * Sends [request] with fetch and reads its JSON answer; the time limit covers the whole
  * exchange. An answer whose status [accepted] refuses fails as axios would fail it.
@@ -121,9 +138,7 @@ export async function fetchExchange(
   let status: number;
   let text: string;
   try {
-    const answer = await fetch(urlOf(request), { method: 'GET', headers: request.headers.toJSON(), signal: controller.signal });
-    status = answer.status;
-    text = await answer.text();
+    ({ status, text } = await exchange(urlOf(request), request.headers.toJSON(), controller.signal));
   } catch {
     throw new FetchFailure(timedOut ? 'ETIMEDOUT' : 'ERR_NETWORK', request);
   } finally {

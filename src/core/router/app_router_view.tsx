@@ -7,7 +7,8 @@ import { StackView } from './stack_view.tsx';
 
 /** The pages of [router]: its stack of pages, each in the router's context, under one boundary for what fails outside them. */
 export function AppRouterView({ router }: { readonly router: AppRouter }) {
-  const location = useSyncExternalStore(router.subscribe, () => router.location);
+  const current = () => router.location;
+  const location = useSyncExternalStore(router.subscribe, current, current);
   return (
     <Router location={location} navigator={router.historyNavigator}>
       <AppBoundary>

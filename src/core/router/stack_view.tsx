@@ -51,7 +51,7 @@ function ScopedPage({ scope, location, children }: { readonly scope: PageScope; 
  * beneath stay mounted, so they come back as they were left.
  */
 export function StackView({ router }: { readonly router: AppRouter }) {
-  const snapshot = useSyncExternalStore(router.subscribe, router.getSnapshot);
+  const snapshot = useSyncExternalStore(router.subscribe, router.getSnapshot, router.getSnapshot);
   const routes = useMemo((): RouteObject[] => {
     const { table } = router;
     const NotFound = table.notFound;
