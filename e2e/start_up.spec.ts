@@ -116,7 +116,11 @@ test('the page draws the welcome page before the app runs, and the app takes tha
     const observer = new MutationObserver(() => {
       const button = [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === 'Get code');
       if (!button) return;
-      Object.assign(window, { drawnButton: button, appRanFirst: document.documentElement.lang === 'en' });
+      Object.assign(window, {
+        drawnButton: button,
+        appRanFirst: document.documentElement.lang === 'en',
+        inertWhenDrawn: document.getElementById('root')?.hasAttribute('inert'),
+      });
       observer.disconnect();
     });
     observer.observe(document, { childList: true, subtree: true });
@@ -125,10 +129,15 @@ test('the page draws the welcome page before the app runs, and the app takes tha
   // The app is running once it has set the page's language.
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   const drawn = await page.evaluate(() => {
-    const w = window as unknown as { drawnButton: HTMLElement; appRanFirst: boolean };
-    return { appRanFirst: w.appRanFirst, stillThere: w.drawnButton.isConnected, marked: performance.getEntriesByName('first-frame-drawn').length };
+    const w = window as unknown as { drawnButton: HTMLElement; appRanFirst: boolean; inertWhenDrawn: boolean };
+    return {
+      appRanFirst: w.appRanFirst,
+      inertWhenDrawn: w.inertWhenDrawn,
+      stillThere: w.drawnButton.isConnected,
+      marked: performance.getEntriesByName('first-frame-drawn').length,
+    };
   });
-  expect(drawn).toEqual({ appRanFirst: false, stillThere: true, marked: 1 });
+  expect(drawn).toEqual({ appRanFirst: false, inertWhenDrawn: true, stillThere: true, marked: 1 });
   // One start-up request: the app took the page's answer.
   const bootstraps = await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('/bootstrap')).length);
   expect(bootstraps).toBe(1);
@@ -136,4 +145,11 @@ test('the page draws the welcome page before the app runs, and the app takes tha
   await page.getByRole('button', { name: 'Get code' }).click();
   await expect(page).toHaveURL(/\/otp$/);
   console.expectNone();
+});
+
+test('a number typed and "Get code" tapped as soon as the drawn page shows are not lost', async ({ page }) => {
+  await page.goto('/', { waitUntil: 'commit' });
+  await page.getByRole('textbox').fill('700123456');
+  await page.getByRole('button', { name: 'Get code' }).click();
+  await expect(page).toHaveURL(/\/otp$/);
 });

@@ -67,6 +67,8 @@ describe('the page start', () => {
     serve({ '/bootstrap': json({ data: { min_supported_build: 1 } }), 'en-light-welcome.html': drawnPage('welcome') });
     await start({ language: 'en', token: null });
     expect(document.getElementById('drawn')?.textContent).toBe('welcome');
+    // It takes no tap until the app has taken it over.
+    expect(document.getElementById('root')?.hasAttribute('inert')).toBe(true);
     expect(requests[0]).toEqual({ url: `${API}/bootstrap`, headers: { Accept: 'application/json', 'Accept-Language': 'en' } });
     expect(entryStarted()).toBe(1);
     // The client takes the answer once, and only for the very same request.

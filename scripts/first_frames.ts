@@ -42,7 +42,7 @@ export const ENTRY_HOLD_MS = 250;
  * closed it. The entry starts once that screen is painted, at once when there is none to
  * draw, and after [ENTRY_HOLD_MS] at the latest, so that a slow answer never holds the app
  * back: the page shows its first screen before the app's code runs, as a server-drawn page
- * does. Kept free of the app's modules: it is written into the page as it stands.
+ * does. The drawn screen is inert until the app lifts that. Kept free of the app's modules: it is written into the page as it stands.
  */
 export function startFirstFrame(guess: StartGuess, setup: FirstFrameSetup, holdMs: number): void {
   let started = false;
@@ -173,6 +173,9 @@ export function startFirstFrame(guess: StartGuess, setup: FirstFrameSetup, holdM
       const root = document.getElementById('root');
       if (closed || !runs || !known || html === null || !styles.every(Boolean) || !root || root.firstChild) return startApp();
       document.documentElement.dataset.theme = dark ? 'dark' : 'light';
+      // Nothing on the drawn screen answers a tap until the app has taken it over, so the
+      // screen takes none: no tap or text goes to a page that would drop it.
+      root.setAttribute('inert', '');
       root.innerHTML = html;
       drawn = name;
       performance.mark('first-frame-drawn');

@@ -63,10 +63,24 @@ export async function boot(): Promise<void> {
   // The page may have drawn this very first screen already: the app takes over its markup.
   const drawn = closePageStart();
   if (drawn !== null && drawn === firstFrameOf(store)) {
+    // The drawn screen takes taps once its page is the app's own (or a fault has replaced it).
+    const interactive = () => {
+      container.removeAttribute('inert');
+    };
+    void whenAPageIsShown().then(interactive);
     hydrateRoot(container, <AppRoot store={store} />, {
       onRecoverableError: (error) => debugLog(`[start] drawn first screen redrawn: ${debugText(error)}`),
+      onCaughtError: (error) => {
+        interactive();
+        console.error(error);
+      },
+      onUncaughtError: (error) => {
+        interactive();
+        reportError(error);
+      },
     });
   } else {
+    container.removeAttribute('inert');
     container.replaceChildren();
     createRoot(container).render(<AppRoot store={store} />);
   }
