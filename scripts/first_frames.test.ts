@@ -37,6 +37,9 @@ function serve(routes: Record<string, Route>): void {
 const json = (body: unknown, status = 200) => () => new Response(JSON.stringify(body), { status });
 const drawnPage = (name: string) => () => new Response(`<div id="drawn">${name}</div>`);
 
+/** When the start's other files were asked for, by whether the drawn screen was up by then. */
+let filesAskedFor: string[];
+
 /** Runs the page's start with its style sheets loading at once; resolves when the entry has been started. */
 async function start(guess: StartGuess): Promise<void> {
   const appended = vi.spyOn(document.head, 'appendChild').mockImplementation((node) => {
@@ -44,7 +47,8 @@ async function start(guess: StartGuess): Promise<void> {
     if (element.tagName === 'LINK') setTimeout(() => element.onload?.(new Event('load')), 0);
     return node;
   });
-  startFirstFrame(guess, setup, 2000);
+  filesAskedFor = [];
+  startFirstFrame(guess, setup, 2000, () => filesAskedFor.push(document.getElementById('drawn') !== null ? 'after the screen' : 'no screen'));
   await vi.waitFor(() => expect(appended.mock.calls.some(([node]) => (node as HTMLScriptElement).tagName === 'SCRIPT')).toBe(true));
 }
 
@@ -71,6 +75,7 @@ describe('the page start', () => {
     expect(document.getElementById('root')?.hasAttribute('inert')).toBe(true);
     expect(requests[0]).toEqual({ url: `${API}/bootstrap`, headers: { Accept: 'application/json', 'Accept-Language': 'en' } });
     expect(entryStarted()).toBe(1);
+    expect(filesAskedFor).toEqual(['after the screen']);
     // The client takes the answer once, and only for the very same request.
     expect(pageStart().take(`${API}/bootstrap`, { accept: 'application/json', 'Accept-Language': 'ru' })).toBeNull();
     await expect(pageStart().take(`${API}/bootstrap`, { 'Accept-Language': 'en', Accept: 'application/json' })).resolves.toMatchObject({ status: 200 });
@@ -108,6 +113,7 @@ describe('the page start', () => {
     expect(document.getElementById('root')?.childNodes).toHaveLength(0);
     expect(pageStart().close()).toBeNull();
     expect(entryStarted()).toBe(1);
+    expect(filesAskedFor).toEqual(['no screen']);
   });
 
   it('draws nothing once the app has closed it', async () => {

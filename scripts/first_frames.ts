@@ -42,13 +42,18 @@ export const ENTRY_HOLD_MS = 250;
  * closed it. The entry starts once that screen is painted, at once when there is none to
  * draw, and after [ENTRY_HOLD_MS] at the latest, so that a slow answer never holds the app
  * back: the page shows its first screen before the app's code runs, as a server-drawn page
- * does. The drawn screen is inert until the app lifts that. Kept free of the app's modules: it is written into the page as it stands.
+ * does. The drawn screen is inert until the app lifts that. [fetchFiles] asks for the start's
+ * other files (see preloadStartFiles) as the entry starts. Kept free of the app's modules: it is
+ * written into the page as it stands.
  */
-export function startFirstFrame(guess: StartGuess, setup: FirstFrameSetup, holdMs: number): void {
+export function startFirstFrame(guess: StartGuess, setup: FirstFrameSetup, holdMs: number, fetchFiles: () => void = () => {}): void {
   let started = false;
   const startApp = () => {
     if (started) return;
     started = true;
+    // The start's other files come with the entry: before, their arrival would only hold up
+    // the page's answers and its first screen.
+    fetchFiles();
     const inject = () => {
       const script = document.createElement('script');
       script.type = 'module';
@@ -179,8 +184,9 @@ export function startFirstFrame(guess: StartGuess, setup: FirstFrameSetup, holdM
       root.innerHTML = html;
       drawn = name;
       performance.mark('first-frame-drawn');
-      // The app once the screen has been painted.
-      requestAnimationFrame(() => setTimeout(startApp, 0));
+      // The app once the frame with the screen has been produced (the next frame's callbacks
+      // run after it), so that its start never delays that frame or what waits for it.
+      requestAnimationFrame(() => requestAnimationFrame(startApp));
     }, startApp);
   }
 }

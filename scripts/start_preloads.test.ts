@@ -51,6 +51,22 @@ describe('the start files fetched beside the entry', () => {
       ['preload', '/assets/welcome.css', ''],
     ]);
   });
+
+  it('leaves the asking to the start it is given, which gets the guess first', () => {
+    localStorage.clear();
+    localStorage.setItem(START_KEYS.token, 'a-token');
+    vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['ru-RU']);
+    let later: (() => void) | null = null;
+    const guesses: unknown[] = [];
+    preloadStartFiles(files, '/', START_KEYS, (guess, fetchFiles) => {
+      guesses.push(guess);
+      later = fetchFiles;
+    });
+    expect(guesses).toEqual([{ language: 'ru', token: 'a-token' }]);
+    expect(document.head.querySelectorAll('link')).toHaveLength(0);
+    later!();
+    expect([...document.head.querySelectorAll('link')].map((l) => l.getAttribute('href'))).toEqual(['/assets/start_ru.js', '/assets/home.js']);
+  });
 });
 
 describe('the keys the page reads', () => {

@@ -32,16 +32,15 @@ export interface StartFiles {
  * stores' browser forms and the device's languages (as the start itself will decide them), and
  * has their chunks fetched beside the entry instead of after it has run. A wrong guess only
  * fetches a file early; on a device, where the stores are native, it guesses the device's
- * language and the welcome page. [beforeFetching] is told the guess first. Kept free of the
- * app's modules: it is written into the page as it stands. With [later] the files are asked for
- * in a task of their own, so that the page's own parsing goes on first.
+ * language and the welcome page. Kept free of the app's modules: it is written into the page as
+ * it stands. With [start], that is told the guess and decides when the files are asked for (see
+ * startFirstFrame); without it they are asked for at once.
  */
 export function preloadStartFiles(
   files: StartFiles,
   base: string,
   keys: typeof START_KEYS,
-  beforeFetching?: (guess: StartGuess) => void,
-  later = false,
+  start?: (guess: StartGuess, fetchFiles: () => void) => void,
 ): StartGuess & { readonly files: string[] } {
   const codes = Object.keys(files.texts);
   let saved: string | null = null;
@@ -64,7 +63,6 @@ export function preloadStartFiles(
     }
   }
   language ??= 'zh';
-  beforeFetching?.({ language, token });
   const chosen = [...(files.texts[language] ?? []), ...(token ? files.home : files.welcome)];
   const fetchAll = () => {
     for (const file of chosen) {
@@ -81,7 +79,7 @@ export function preloadStartFiles(
       document.head.appendChild(link);
     }
   };
-  if (later) setTimeout(fetchAll, 0);
+  if (start) start({ language, token }, fetchAll);
   else fetchAll();
   return { files: chosen, language, token };
 }
@@ -164,7 +162,7 @@ export function startPreloads({ texts, welcome, home }: { texts: Record<string, 
         };
         const script =
           `(${preloadStartFiles.toString()})(${JSON.stringify(files)},${JSON.stringify(base)},${JSON.stringify(START_KEYS)},` +
-          `(guess)=>(${startFirstFrame.toString()})(guess,${JSON.stringify(setup)},${ENTRY_HOLD_MS}),true);`;
+          `(guess,fetchFiles)=>(${startFirstFrame.toString()})(guess,${JSON.stringify(setup)},${ENTRY_HOLD_MS},fetchFiles));`;
         // First in the page: it runs before the style sheet of the entry has loaded.
         return {
           html: html.replace(entryTag, `<link rel="modulepreload" crossorigin href="${entrySrc}">`),
