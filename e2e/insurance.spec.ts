@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { API_BASE, SERVER_ORIGIN, resetServer, seedSession, serverAction, watchConsole } from './support.ts';
+import { API_BASE, SERVER_ORIGIN, expectNoSidewaysOverflow, resetServer, seedSession, serverAction, watchConsole } from './support.ts';
 
 test.beforeEach(async () => {
   await resetServer();
@@ -36,15 +36,6 @@ async function atInsurance(page: Page): Promise<void> {
 }
 
 const primary = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-/** Nothing of the page titled [title] (the one on top) reaches past the viewport's right edge. */
-async function expectNoSidewaysOverflow(page: Page, title: string): Promise<void> {
-  const wide = await page.getByRole('heading', { name: title, level: 1 }).evaluate((heading) => {
-    const top = heading.closest('header')!.parentElement!;
-    return [...top.querySelectorAll('*')].filter((e) => e.getBoundingClientRect().right > innerWidth).map((e) => `${e.tagName} ${e.textContent?.slice(0, 40)}`);
-  });
-  expect(wide).toEqual([]);
-}
 
 test('buys a policy: vehicle, plan, confirm, then "/pay" with one order, and again from confirm without a new one', async ({ page }, info) => {
   const console = watchConsole(page);

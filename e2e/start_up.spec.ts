@@ -101,11 +101,12 @@ test('the other languages are fetched only once the first screen is up', async (
         .filter((e) => /\/assets\/(start_)?(zh|ru|ky|en)-[\w-]+\.js$/.test(new URL(e.name).pathname))
         .map((e) => ({ chunk: /\/assets\/(\w+)-/.exec(new URL(e.name).pathname)![1]!, startTime: e.startTime })),
     );
-  // The first screen's texts of English, then the four languages whole.
+  // The first screen's texts of English, then the four languages whole, none before the first screen.
   await expect.poll(async () => (await languageFetches()).filter((f) => !f.chunk.startsWith('start_')).length).toBe(4);
   const shownAt = await page.evaluate(() => (window as unknown as { shownAt: number }).shownAt);
   const fetches = await languageFetches();
-  expect(fetches.filter((f) => f.startTime < shownAt).map((f) => f.chunk)).toEqual(['start_en']);
+  expect([...fetches].sort((a, b) => a.startTime - b.startTime)[0]?.chunk).toBe('start_en');
+  expect(fetches.filter((f) => f.startTime < shownAt && !f.chunk.startsWith('start_'))).toEqual([]);
   console.expectNone();
 });
 

@@ -82,3 +82,25 @@ export async function tapWhereCovered(page: Page, control: Locator, cover: Locat
   expect(right > left && bottom > top, 'the cover lies over the control').toBe(true);
   await page.touchscreen.tap((left + right) / 2, (top + bottom) / 2);
 }
+
+/**
+ * Checks that nothing of the page whose title is [title] (the page on top) shows past the
+ * viewport's right edge. What a box of the page cuts off within the viewport (a tap's ripple
+ * inside its button, an ellipsis) is not on screen there; a box that scrolls cuts nothing off.
+ */
+export async function expectNoSidewaysOverflow(page: Page, title: string): Promise<void> {
+  const wide = await page.getByRole('heading', { name: title, level: 1 }).evaluate((heading) => {
+    const top = heading.closest('header')!.parentElement!;
+    const clipped = (element: Element) => {
+      for (let box = element.parentElement; box && box !== top; box = box.parentElement) {
+        const overflow = getComputedStyle(box).overflowX;
+        if ((overflow === 'hidden' || overflow === 'clip') && box.getBoundingClientRect().right <= innerWidth) return true;
+      }
+      return false;
+    };
+    return [...top.querySelectorAll('*')]
+      .filter((e) => e.getBoundingClientRect().right > innerWidth && !clipped(e))
+      .map((e) => `${e.tagName} ${e.textContent?.slice(0, 40)}`);
+  });
+  expect(wide).toEqual([]);
+}

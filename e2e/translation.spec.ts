@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { API_BASE, resetServer, seedSession, serverAction, watchConsole } from './support.ts';
+import { API_BASE, expectNoSidewaysOverflow, resetServer, seedSession, serverAction, watchConsole } from './support.ts';
 import { pushInApp, watchAppRoot } from './in_app_navigation.ts';
 
 test.beforeEach(async () => {
@@ -25,14 +25,10 @@ function recordApi(page: Page): string[] {
   return lines;
 }
 
-/** Nothing of the page reaches past the viewport's right edge at 360 px. */
+/** Nothing of the page shows past the viewport's right edge at 360 px. */
 async function expectNarrowFit(page: Page, title: string): Promise<void> {
   await page.setViewportSize({ width: 360, height: 740 });
-  const wide = await heading(page, title).evaluate((h) => {
-    const top = h.closest('header')!.parentElement!;
-    return [...top.querySelectorAll('*')].filter((e) => e.getBoundingClientRect().right > innerWidth).map((e) => `${e.tagName} ${e.textContent?.slice(0, 40)}`);
-  });
-  expect(wide).toEqual([]);
+  await expectNoSidewaysOverflow(page, title);
   await page.setViewportSize({ width: 412, height: 839 });
 }
 
