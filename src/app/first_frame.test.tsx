@@ -1,5 +1,5 @@
 import { act } from 'react';
-import { hydrateRoot } from 'react-dom/client';
+import { hydrateRoot, type Root } from 'react-dom/client';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -64,12 +64,14 @@ describe('the drawn first screens', () => {
     const store = await startedStore(language, dark, landing);
     expect(firstFrameOf(store)).toBe(firstFrameName(language, dark, landing));
     const mismatches: unknown[] = [];
+    let root!: Root;
     await act(async () => {
-      hydrateRoot(container, <AppRoot store={store} />, { onRecoverableError: (error) => mismatches.push(error) });
+      root = hydrateRoot(container, <AppRoot store={store} />, { onRecoverableError: (error) => mismatches.push(error) });
     });
     expect(mismatches).toEqual([]);
     // The very nodes the page drew are the app's now.
     expect(drawnButtons.every((button) => container.contains(button))).toBe(true);
+    act(() => root.unmount());
   });
 
   it('are drawn for every language, palette and landing page, with what the page start needs', () => {
