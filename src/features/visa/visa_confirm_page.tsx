@@ -11,6 +11,7 @@ import { MoneyAmount } from '../../widgets/money_amount.tsx';
 import { PageScaffold } from '../../widgets/page_scaffold.tsx';
 import { ProgressStepper } from '../../widgets/progress_stepper.tsx';
 import { SectionTitle } from '../../widgets/section_title.tsx';
+import { TotalDue } from '../../widgets/total_due.tsx';
 import { showToast } from '../../widgets/toast.ts';
 import { useMoney } from '../../widgets/use_money.ts';
 import { openOrderPayment } from '../pay/pay_entry.ts';
@@ -107,10 +108,7 @@ export function VisaConfirmPage() {
           )}
           {order !== null && <InfoRow label={t.visaRowOrderNumber} value={order.orderNo !== '' ? order.orderNo : order.id} />}
         </InfoCardSection>
-        <div className={styles.total}>
-          <span className={AppText.bodyStrong}>{t.visaConfirmTotal}</span>
-          <span className={styles.totalAmount}>{money.formatKgs(amountDue)}</span>
-        </div>
+        <TotalDue className={styles.total} label={t.visaConfirmTotal} amount={money.formatKgs(amountDue)} />
       </section>
     </PageScaffold>
   );

@@ -1,11 +1,9 @@
-import { useRef, useState } from 'react';
 import { MdShield } from 'react-icons/md';
 
 import { ApiException } from '../../../core/api/api_exception.ts';
 import { errorTextOf } from '../../../core/api/error_text.ts';
 import { useAsync, useNotifier, useWatch } from '../../../core/providers/index.ts';
 import { useNavigator } from '../../../core/router/navigator.ts';
-import { useStillShown } from '../../../core/router/use_still_shown.ts';
 import { useText } from '../../../l10n/use_text.ts';
 import { AppText } from '../../../theme/app_text_styles.ts';
 import { EmptyState } from '../../../widgets/empty_state.tsx';
@@ -19,6 +17,8 @@ import { profileProvider } from '../../mine/mine_providers.ts';
 import { openOrderPayment } from '../../pay/pay_entry.ts';
 import { insuranceFlowProvider } from '../insurance_flow_controller.ts';
 import { INSURANCE_SUCCESS_ROUTE, paymentOrderOf } from '../payment_order.ts';
+import { TotalDue } from '../../../widgets/total_due.tsx';
+import { useCreateOnce } from '../../../widgets/use_create_once.ts';
 import styles from './insurance_confirm_page.module.css';
 
 /** The error code of a refusal for want of the user's own passport. */
@@ -29,13 +29,24 @@ export function InsuranceConfirmPage() {
   const t = useText();
   const money = useMoney();
   const navigator = useNavigator();
-  const stillShown = useStillShown();
   const state = useWatch(insuranceFlowProvider);
   const flow = useNotifier(insuranceFlowProvider);
   const profile = useAsync(profileProvider);
-  const [submitting, setSubmitting] = useState(false);
-  // A second tap before the page has redrawn is ignored as well.
-  const busy = useRef(false);
+  const { submitting, submit } = useCreateOnce({
+    created: () => flow.state.created,
+    create: () => flow.submit(),
+    then: (created) => void openOrderPayment(navigator, paymentOrderOf(created), { successRoute: INSURANCE_SUCCESS_ROUTE, successExtra: created.id }),
+    onFailure: (failure) => {
+      if (failure instanceof ApiException && failure.code === SELF_PASSPORT_REQUIRED) {
+        showPersistentToast(errorTextOf(failure, t), {
+          label: t.insAddPassport,
+          onAction: () => void navigator.push('/applicants'),
+        });
+      } else {
+        showToast(errorTextOf(failure, t));
+      }
+    },
+  });
 
   const { vehicle, quote } = state;
   if (vehicle === null || quote === null) {
@@ -45,35 +56,6 @@ export function InsuranceConfirmPage() {
       </PageScaffold>
     );
   }
-
-  const submit = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setSubmitting(true);
-    try {
-      // Created once per flow: coming back from the payment pages reuses it.
-      let created = flow.state.created;
-      if (created === null) {
-        created = await flow.submit();
-        // Not stored: a newer flow began meanwhile, so this order is not the one on this page.
-        if (!stillShown() || flow.state.created !== created) return;
-      }
-      openOrderPayment(navigator, paymentOrderOf(created), { successRoute: INSURANCE_SUCCESS_ROUTE, successExtra: created.id });
-    } catch (failure) {
-      if (!stillShown()) return;
-      if (failure instanceof ApiException && failure.code === SELF_PASSPORT_REQUIRED) {
-        showPersistentToast(errorTextOf(failure, t), {
-          label: t.insAddPassport,
-          onAction: () => void navigator.push('/applicants'),
-        });
-      } else {
-        showToast(errorTextOf(failure, t));
-      }
-    } finally {
-      busy.current = false;
-      if (stillShown()) setSubmitting(false);
-    }
-  };
 
   const user = profile.hasValue ? profile.value : null;
   const insurer = quote.providers.find((p) => p.isDefault) ?? quote.providers[0];
@@ -112,10 +94,7 @@ export function InsuranceConfirmPage() {
           <InfoRow label={t.insPremiumRow} value={premium} />
         </InfoCardSection>
 
-        <div className={styles.total}>
-          <span className={AppText.bodyStrong}>{t.insTotal}</span>
-          <span className={styles.totalAmount}>{premium}</span>
-        </div>
+        <TotalDue className={styles.total} label={t.insTotal} amount={premium} />
         <p className={`${AppText.caption} ${styles.note}`}>{t.insPriceNote}</p>
       </div>
     </PageScaffold>

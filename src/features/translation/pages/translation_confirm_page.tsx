@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { MdCheckCircle, MdChevronRight, MdLocationOn, MdRadioButtonUnchecked, MdTranslate } from 'react-icons/md';
 
 import { errorTextOf } from '../../../core/api/error_text.ts';
@@ -17,6 +17,8 @@ import { PageScaffold } from '../../../widgets/page_scaffold.tsx';
 import { PullToRefresh } from '../../../widgets/pull_to_refresh.tsx';
 import { SectionTitle } from '../../../widgets/section_title.tsx';
 import { Spinner } from '../../../widgets/spinner.tsx';
+import { TotalDue } from '../../../widgets/total_due.tsx';
+import { useCreateOnce } from '../../../widgets/use_create_once.ts';
 import { showToast } from '../../../widgets/toast.ts';
 import { useMoney } from '../../../widgets/use_money.ts';
 import { addressesProvider } from '../../mine/mine_providers.ts';
@@ -45,35 +47,20 @@ function OrderSummary({ state, service }: { readonly state: TranslationFlowState
   const t = useText();
   const money = useMoney();
   const navigator = useNavigator();
-  const stillShown = useStillShown();
   const flow = useNotifier(translationFlowProvider);
-  const [submitting, setSubmitting] = useState(false);
-  // A second tap before the page has redrawn is ignored as well.
-  const busy = useRef(false);
+  const { submitting, submit: createAndPay } = useCreateOnce({
+    created: () => flow.state.created,
+    create: () => flow.submit(),
+    then: (created) => void openOrderPayment(navigator, translationPaymentOrder(created), { successRoute: TRANSLATION_RESULT_ROUTE, successExtra: created.id }),
+    onFailure: (failure) => showToast(errorTextOf(failure, t)),
+  });
 
   const submit = async () => {
     if (flow.state.address === null) {
       showToast(t.transNoAddress);
       return;
     }
-    if (busy.current) return;
-    busy.current = true;
-    setSubmitting(true);
-    try {
-      // Created once per flow: coming back from the payment pages pays the same order.
-      let created = flow.state.created;
-      if (created === null) {
-        created = await flow.submit();
-        // Not stored: the flow was reset meanwhile, so this order belongs to no flow on this page.
-        if (!stillShown() || flow.state.created !== created) return;
-      }
-      openOrderPayment(navigator, translationPaymentOrder(created), { successRoute: TRANSLATION_RESULT_ROUTE, successExtra: created.id });
-    } catch (failure) {
-      if (stillShown()) showToast(errorTextOf(failure, t));
-    } finally {
-      busy.current = false;
-      if (stillShown()) setSubmitting(false);
-    }
+    await createAndPay();
   };
 
   const { files, applicant } = state;
@@ -101,10 +88,7 @@ function OrderSummary({ state, service }: { readonly state: TranslationFlowState
           <InfoCardSection>
             <InfoRow label={t.transFeeRow} value={price} />
           </InfoCardSection>
-          <div className={styles.total}>
-            <span className={AppText.bodyStrong}>{t.transTotal}</span>
-            <span className={styles.totalAmount}>{price}</span>
-          </div>
+          <TotalDue className={styles.total} label={t.transTotal} amount={price} />
         </div>
       </AddressReload>
     </PageScaffold>
