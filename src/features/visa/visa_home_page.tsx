@@ -156,14 +156,19 @@ function Hero() {
     <div className={styles.hero}>
       <p className={styles.heroTitle}>{t.visaHomeTitle}</p>
       <p className={`${AppText.caption} ${styles.heroSubtitle}`}>{t.visaHeroSubtitle}</p>
-      <ul className={styles.points}>
-        {points.map((point) => (
-          <li key={point} className={styles.point}>
-            <MdCheckCircle size={22} aria-hidden="true" />
-            <FitWrapText className={`${AppText.caption} ${styles.pointLabel}`} text={point} maxLines={3} textAlign="center" />
-          </li>
+      {/* Two pairs: four across where their words fit, else two rows of two. */}
+      <div className={styles.points}>
+        {[points.slice(0, 2), points.slice(2)].map((pair, i) => (
+          <ul key={i} className={styles.pair}>
+            {pair.map((point) => (
+              <li key={point} className={styles.point}>
+                <MdCheckCircle size={22} aria-hidden="true" />
+                <FitWrapText className={`${AppText.caption} ${styles.pointLabel}`} text={point} maxLines={3} textAlign="center" />
+              </li>
+            ))}
+          </ul>
         ))}
-      </ul>
+      </div>
     </div>
   );
 }

@@ -8,6 +8,7 @@ import { useText } from '../../../l10n/use_text.ts';
 import { TranslationLabels } from '../../../models/translation_labels.ts';
 import type { TranslationService } from '../../../models/translation_service.ts';
 import { AppText } from '../../../theme/app_text_styles.ts';
+import { FitWrapText } from '../../../widgets/fit_wrap_text.tsx';
 import { AppCard } from '../../../widgets/app_card.tsx';
 import { EmptyState } from '../../../widgets/empty_state.tsx';
 import { GuaranteePoints } from '../../../widgets/guarantee_points.tsx';
@@ -91,7 +92,7 @@ function ServiceCard({ service, onTap }: { readonly service: TranslationService;
       <div className={styles.service}>
         <DocTypeIcon code={service.docType} />
         <div className={styles.serviceText}>
-          <p className={`${AppText.bodyStrong} ${styles.serviceName}`}>{TranslationLabels.docType(t, service.docType) ?? service.name}</p>
+          <FitWrapText className={`${AppText.bodyStrong} ${styles.serviceName}`} text={TranslationLabels.docType(t, service.docType) ?? service.name} />
           <p className={`${AppText.secondary} ${styles.price}`}>{money.formatKgs(service.price)}</p>
         </div>
       </div>
