@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
+import { useEffectEvent, useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
 
 import { fitWrapDecision, wordsOf } from './fit_wrap_decision.ts';
 import styles from './fit_wrap_text.module.css';
@@ -10,6 +10,13 @@ export interface FitWrapTextProps {
   readonly style?: CSSProperties;
   readonly maxLines?: number;
   readonly textAlign?: CSSProperties['textAlign'];
+  /**
+   * The width the parent lays the text out at, where the parent sets it: a change re-fits before
+   * the next paint rather than in the frame after.
+   */
+  readonly width?: number;
+  /** Told the width of the widest word, in px at the text's own size, whenever the text is fitted. */
+  readonly onWidestWord?: (px: number) => void;
 }
 
 function contentWidth(element: HTMLElement): number {
@@ -21,8 +28,9 @@ function contentWidth(element: HTMLElement): number {
  * Text that wraps between words but never inside one: when a word alone is wider than the line,
  * the whole text is shrunk until the widest word fits.
  */
-export function FitWrapText({ text, className, style, maxLines, textAlign }: FitWrapTextProps) {
+export function FitWrapText({ text, className, style, maxLines, textAlign, width, onWidestWord }: FitWrapTextProps) {
   const rootRef = useRef<HTMLSpanElement>(null);
+  const reportWidest = useEffectEvent((px: number) => onWidestWord?.(px));
   const measureRef = useRef<HTMLSpanElement>(null);
   const textRef = useRef<HTMLSpanElement>(null);
   const words = useMemo(() => wordsOf(text), [text]);
@@ -34,6 +42,7 @@ export function FitWrapText({ text, className, style, maxLines, textAlign }: Fit
     if (!root || !measure || !body) return undefined;
     const fit = () => {
       const widths = Array.from(measure.children, (w) => w.getBoundingClientRect().width);
+      reportWidest(Math.max(0, ...widths));
       const decision = fitWrapDecision(widths, contentWidth(root));
       if (decision.kind === 'wrap') {
         body.style.width = '';
@@ -63,7 +72,7 @@ export function FitWrapText({ text, className, style, maxLines, textAlign }: Fit
       cancelAnimationFrame(frameId);
       observer.disconnect();
     };
-  }, [words, className, style, maxLines]);
+  }, [words, className, style, maxLines, width]);
 
   const clamp: CSSProperties | undefined =
     maxLines !== undefined ? { WebkitLineClamp: maxLines, lineClamp: maxLines } as CSSProperties : undefined;

@@ -98,7 +98,7 @@ describe('reminderChips', () => {
 describe('miniStepperGeometry', () => {
   it('lays out four steps from dot edge to dot edge, done lines in the accent', () => {
     const g = miniStepperGeometry(400, 4, 2);
-    expect(g.columnWidth).toBe(100);
+    expect(g.columns).toEqual([100, 100, 100, 100]);
     expect(g.states).toEqual(['done', 'done', 'active', 'pending']);
     expect(g.bars).toEqual([
       { left: 63, width: 74, done: true },

@@ -17,6 +17,7 @@ import type { PayeeMethod } from '../../models/payee_method.ts';
 import type { PaymentRequest } from '../../models/payment_request.ts';
 import { AppText } from '../../theme/app_text_styles.ts';
 import { AppButton } from '../../widgets/app_button.tsx';
+import { AppButtonPair } from '../../widgets/app_button_pair.tsx';
 import { AppCard } from '../../widgets/app_card.tsx';
 import { AssigneeCard } from '../../widgets/assignee_card.tsx';
 import { EmptyState } from '../../widgets/empty_state.tsx';
@@ -202,10 +203,10 @@ function PayeePayment({ request }: { readonly request: PaymentRequest }) {
         <AppButton label={t.payClaimButton} onPressed={() => void claim()} height={52} />
       </div>
     ) : bottomKind === 'claimed' ? (
-      <div className={`${pages.bottomBar} ${styles.claimedBar}`}>
+      <AppButtonPair className={pages.bottomBar}>
         <AppButton label={t.payReclaimButton} onPressed={() => void claim()} type="outline" height={52} />
         <AppButton label={t.payDone} onPressed={done} height={52} />
-      </div>
+      </AppButtonPair>
     ) : null;
 
   return (

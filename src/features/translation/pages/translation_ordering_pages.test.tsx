@@ -31,12 +31,19 @@ const LICENCE = new TranslationService({ docType: 'driver_license', name: "Drive
 const JPEG = Uint8Array.of(0xff, 0xd8, 0xff, 0xe0);
 const SERVICES_FAIL = { method: 'GET', path: '/translation/services', status: 503 };
 
+
+/** The text of [element] as shown: without the copies that are only there for measuring. */
+function shownText(element: HTMLElement): string {
+  const copy = element.cloneNode(true) as HTMLElement;
+  for (const hidden of copy.querySelectorAll('[aria-hidden="true"]')) hidden.remove();
+  return copy.textContent ?? '';
+}
 describe('TranslationHomePage', () => {
   /** The service cards: their text, label (or name) then price. */
   const cards = () =>
     within(screen.getByRole('heading', { name: 'Document types and prices' }).parentElement!.nextElementSibling as HTMLElement)
       .getAllByRole('button')
-      .map((card) => card.textContent);
+      .map(shownText);
 
   it('shows each type by its label, else the server name, with its price or "—"; a tap starts a fresh flow', async () => {
     const user = await at('/translation', 'Document translation', async () => {

@@ -12,6 +12,7 @@ import { Order } from '../../../models/order.ts';
 import type { TranslationOrder } from '../../../models/translation_order.ts';
 import { AppText } from '../../../theme/app_text_styles.ts';
 import { AppButton } from '../../../widgets/app_button.tsx';
+import { AppButtonPair } from '../../../widgets/app_button_pair.tsx';
 import { showConfirmDialog } from '../../../widgets/modal_layers.ts';
 import { EmptyState } from '../../../widgets/empty_state.tsx';
 import { InfoCardSection } from '../../../widgets/info_card_section.tsx';
@@ -167,7 +168,7 @@ export function TranslationResultPage({ orderRef }: TranslationResultPageProps) 
         )}
 
         <SectionTitle title={t.transDocumentsSection} />
-        <div className={styles.documents}>
+        <AppButtonPair>
           <AppButton label={t.transPdfButton} icon={MdDownload} height={48} onPressed={() => void open(order.translationPdfUrl, t.transPdfNotReady)} />
           <AppButton
             label={t.transScanButton}
@@ -176,7 +177,7 @@ export function TranslationResultPage({ orderRef }: TranslationResultPageProps) 
             height={48}
             onPressed={() => void open(order.notarizedScanUrl, t.transScanNotReady)}
           />
-        </div>
+        </AppButtonPair>
 
         <div className={styles.actions}>
           <button type="button" className={styles.textButton} onClick={() => void load()}>
