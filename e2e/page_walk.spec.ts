@@ -5,6 +5,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Browser, type Page } from '@playwright/test';
 
 import type { AppLocalizations } from '../src/l10n/app_localizations.ts';
+import { APP_FONT_FAMILY } from '../src/theme/app_theme.ts';
 import { AppLocalizationsEn } from '../src/l10n/locales/en.ts';
 import { AppLocalizationsKy } from '../src/l10n/locales/ky.ts';
 import { AppLocalizationsRu } from '../src/l10n/locales/ru.ts';
@@ -137,6 +138,21 @@ async function walkOne(browser: Browser, baseURL: string, job: Job, walk: WalkCo
     await context.close();
   }
 }
+
+test('the browser draws with a phone\'s fonts: Roboto for Latin and Cyrillic, Noto Sans CJK for Chinese', async ({ page }) => {
+  // The app's own font list, as its stylesheet names it.
+  await page.setContent(`<p id="latin" style='font-family: ${APP_FONT_FAMILY}'>Aibek Токтогулов</p><p id="han" style='font-family: ${APP_FONT_FAMILY}'>身份已认证</p>`);
+  const cdp = await page.context().newCDPSession(page);
+  const { root } = (await cdp.send('DOM.getDocument')) as { root: { nodeId: number } };
+  await cdp.send('CSS.enable');
+  const fonts = async (id: string) => {
+    const { nodeId } = (await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: `#${id}` })) as { nodeId: number };
+    const { fonts: used } = (await cdp.send('CSS.getPlatformFontsForNode', { nodeId })) as { fonts: { familyName: string }[] };
+    return used.map((font) => font.familyName);
+  };
+  expect(await fonts('latin')).toEqual(['Roboto']);
+  expect(await fonts('han')).toEqual(['Noto Sans CJK SC']);
+});
 
 test('every page holds its texts at 360 px in every language, shows what is chosen and passes axe-core', async ({ browser, baseURL }, info) => {
   const todo = jobs();

@@ -16,8 +16,11 @@ export interface LayoutFinding {
 /** The smallest text a reader can read at arm's length, in CSS px. */
 export const MIN_TEXT_PX = 11;
 
-/** A finger's reach: a tap this far from a control's centre, in CSS px, must still land on it. */
-export const TAP_REACH_PX = 22;
+/**
+ * A finger's reach: a tap this far from a control's centre, in CSS px, must still land on it
+ * (inside a 44 x 44 px square; its edge itself is the next box's).
+ */
+export const TAP_REACH_PX = 21.5;
 
 /**
  * Checks the page on top (what the stack and its dialogs show; covered layers are inert) for
@@ -266,12 +269,24 @@ export async function inspectLayout([minTextPx, tapReach]: readonly [number, num
     // A control inside a control is its own fault (axe names it); the outer one is measured.
     .filter((element, _i, all) => !all.some((outer) => outer !== element && outer.contains(element)));
   const reaches = (control: Element, hit: Element | null) =>
-    !!hit && (control.contains(hit) || hit.contains(control) || !!hit.closest('label')?.contains(control) || (control instanceof HTMLInputElement && [...control.labels ?? []].some((label) => label.contains(hit))));
+    !!hit && (control.contains(hit) || !!hit.closest('label')?.contains(control) || (control instanceof HTMLInputElement && [...(control.labels ?? [])].some((label) => label.contains(hit))));
   for (const control of controls) {
     let box = control.getBoundingClientRect();
     if (box.width === 0 || box.height === 0) continue;
-    if (box.top < 0 || box.bottom > innerHeight) {
-      control.scrollIntoView({ block: 'center', behavior: 'instant' });
+    // Into the middle of the box that scrolls it, as a finger would scroll it (the boxes that
+    // only clip stay where they are), unless it is well inside it already.
+    for (const axis of ['y', 'x'] as const) {
+      const overflow = axis === 'y' ? 'overflowY' : 'overflowX';
+      let scroller = control.parentElement;
+      while (scroller && !(/auto|scroll/.test(getComputedStyle(scroller)[overflow]) && (axis === 'y' ? scroller.scrollHeight > scroller.clientHeight : scroller.scrollWidth > scroller.clientWidth)))
+        scroller = scroller.parentElement;
+      if (!scroller) continue;
+      const frame = scroller.getBoundingClientRect();
+      const [start, end, frameStart, frameEnd] = axis === 'y' ? [box.top, box.bottom, frame.top, frame.bottom] : [box.left, box.right, frame.left, frame.right];
+      if (start >= frameStart + tapReach && end <= frameEnd - tapReach) continue;
+      const shift = (start + end) / 2 - (frameStart + frameEnd) / 2;
+      if (axis === 'y') scroller.scrollTop += shift;
+      else scroller.scrollLeft += shift;
       await new Promise((resolve) => requestAnimationFrame(resolve));
       box = control.getBoundingClientRect();
     }
@@ -284,12 +299,15 @@ export async function inspectLayout([minTextPx, tapReach]: readonly [number, num
         ['left', -tapReach, 0],
         ['right', tapReach, 0],
       ] as const
-    ).filter(([, dx, dy]) => !reaches(control, document.elementFromPoint(x + dx, y + dy)));
+    )
+      .map(([side, dx, dy]) => ({ side, hit: document.elementFromPoint(x + dx, y + dy) }))
+      .filter(({ hit }) => !reaches(control, hit));
+    if (box.width === 0 || box.height === 0) continue;
     if (missed.length > 0) {
       findings.push({
         rule: 'tap-area',
         element: describe(control) + (control.getAttribute('aria-label') ? ` [${control.getAttribute('aria-label')}]` : ''),
-        detail: `${box.width.toFixed(0)}x${box.height.toFixed(0)} px; a tap ${tapReach} px ${missed.map(([side]) => side).join(', ')} of its centre misses it`,
+        detail: `${box.width.toFixed(0)}x${box.height.toFixed(0)} px; a tap ${tapReach} px ${missed.map(({ side }) => side).join(', ')} of its centre lands on ${missed[0]!.hit ? describe(missed[0]!.hit).slice(0, 60) : 'nothing'}`,
       });
     }
   }
