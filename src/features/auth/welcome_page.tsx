@@ -60,7 +60,7 @@ export function WelcomePage() {
   };
 
   return (
-    <div className={styles.page}>
+    <main className={styles.page}>
       <AuthBackground>
         <div className={styles.column}>
           <VimuLogo size={44} />
@@ -146,7 +146,7 @@ export function WelcomePage() {
           </div>
         </div>
       </AuthBackground>
-    </div>
+    </main>
   );
 }
 
