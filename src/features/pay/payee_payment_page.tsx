@@ -18,6 +18,7 @@ import type { PaymentRequest } from '../../models/payment_request.ts';
 import { AppText } from '../../theme/app_text_styles.ts';
 import { AppButton } from '../../widgets/app_button.tsx';
 import { AppButtonPair } from '../../widgets/app_button_pair.tsx';
+import { BreakableText } from '../../widgets/breakable_text.tsx';
 import { AppCard } from '../../widgets/app_card.tsx';
 import { AssigneeCard } from '../../widgets/assignee_card.tsx';
 import { EmptyState } from '../../widgets/empty_state.tsx';
@@ -329,7 +330,9 @@ function MethodCard({
       </div>
       {method.hasAccount && (
         <button type="button" className={styles.account} onClick={() => onCopy(account)} aria-label={`${t.payAccount} ${account}`}>
-          <span className={styles.accountText}>{account}</span>
+          <span className={styles.accountText}>
+            <BreakableText text={account} />
+          </span>
           <MdContentCopy size={20} aria-hidden="true" className={styles.copyIcon} />
         </button>
       )}

@@ -11,6 +11,7 @@ import { localDateTimeText } from '../../core/text/local_date_time_text.ts';
 import { useText } from '../../l10n/use_text.ts';
 import { AppText } from '../../theme/app_text_styles.ts';
 import { AppButton } from '../../widgets/app_button.tsx';
+import { AppButtonPair } from '../../widgets/app_button_pair.tsx';
 import { AppCard } from '../../widgets/app_card.tsx';
 import { Spinner } from '../../widgets/spinner.tsx';
 import { showToast } from '../../widgets/toast.ts';
@@ -151,15 +152,13 @@ export function VisaCommitmentCard() {
     );
   } else {
     body = (
-      <div className={styles.signRow}>
+      <AppButtonPair>
         <button type="button" className={styles.viewButton} onClick={() => void openBlank()} disabled={opening} aria-busy={opening || undefined}>
           {opening ? <Spinner size={18} strokeWidth={2.2} /> : <MdPictureAsPdf size={20} aria-hidden="true" />}
           <span>{t.visaCommitmentView}</span>
         </button>
-        <div className={styles.signButton}>
-          <AppButton label={t.visaCommitmentSignByHand} icon={MdDraw} onPressed={() => void sign()} height={46} />
-        </div>
-      </div>
+        <AppButton label={t.visaCommitmentSignByHand} icon={MdDraw} onPressed={() => void sign()} height={46} />
+      </AppButtonPair>
     );
   }
 
