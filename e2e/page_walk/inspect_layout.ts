@@ -268,8 +268,21 @@ export async function inspectLayout([minTextPx, tapReach]: readonly [number, num
     .filter((element) => !unseen(element) && !(element as HTMLButtonElement).disabled)
     // A control inside a control is its own fault (axe names it); the outer one is measured.
     .filter((element, _i, all) => !all.some((outer) => outer !== element && outer.contains(element)));
-  const reaches = (control: Element, hit: Element | null) =>
-    !!hit && (control.contains(hit) || !!hit.closest('label')?.contains(control) || (control instanceof HTMLInputElement && [...(control.labels ?? [])].some((label) => label.contains(hit))));
+  const interactive = 'button, a[href], input, select, textarea, label, [role=button], [role=link], [role=tab], [role=radio], [role=checkbox], [role=switch]';
+  /** A control laid over all of its parent (a card's own button under the card's content) takes the parent's taps. */
+  const surfaceOf = (control: Element): Element => {
+    const parent = control.parentElement;
+    if (!parent || getComputedStyle(control).position !== 'absolute') return control;
+    const [a, b] = [control.getBoundingClientRect(), parent.getBoundingClientRect()];
+    return Math.abs(a.width - b.width) < 1 && Math.abs(a.height - b.height) < 1 ? parent : control;
+  };
+  const reaches = (control: Element, hit: Element | null) => {
+    if (!hit) return false;
+    if (control.contains(hit) || !!hit.closest('label')?.contains(control)) return true;
+    if (control instanceof HTMLInputElement && [...(control.labels ?? [])].some((label) => label.contains(hit))) return true;
+    const surface = surfaceOf(control);
+    return surface !== control && surface.contains(hit) && !surface.contains(hit.closest(interactive));
+  };
   for (const control of controls) {
     let box = control.getBoundingClientRect();
     if (box.width === 0 || box.height === 0) continue;
