@@ -4,22 +4,7 @@ import { describe, expect, it } from 'vitest';
 import '../theme/vimu_theme.css';
 import { AppText } from '../theme/app_text_styles.ts';
 import { FitWrapText } from './fit_wrap_text.tsx';
-
-/** The boxes of [word] inside [host] as laid out: one box per line it runs over. */
-function lineBoxesOf(host: HTMLElement, word: string): DOMRect[] {
-  const walker = document.createTreeWalker(host, NodeFilter.SHOW_TEXT);
-  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-    const parent = node.parentElement;
-    if (parent?.closest('[aria-hidden="true"]')) continue;
-    const at = node.textContent!.indexOf(word);
-    if (at < 0) continue;
-    const range = document.createRange();
-    range.setStart(node, at);
-    range.setEnd(node, at + word.length);
-    return Array.from(range.getClientRects()).filter((r) => r.width > 0);
-  }
-  throw new Error(`"${word}" not shown`);
-}
+import { lineBoxesOf } from './testing/line_boxes.ts';
 
 function mount(width: number, text: string, maxLines = 2) {
   const { container } = render(
