@@ -286,6 +286,8 @@ export async function inspectLayout([minTextPx, tapReach]: readonly [number, num
   for (const control of controls) {
     let box = control.getBoundingClientRect();
     if (box.width === 0 || box.height === 0) continue;
+    // One twice a finger's reach each way holds a finger's square whatever lies in it.
+    if (box.width >= 4 * tapReach && box.height >= 4 * tapReach) continue;
     // Into the middle of the box that scrolls it, as a finger would scroll it (the boxes that
     // only clip stay where they are), unless it is well inside it already.
     for (const axis of ['y', 'x'] as const) {
