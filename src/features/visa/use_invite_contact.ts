@@ -18,7 +18,10 @@ export interface InviteContactInputs {
   readonly phoneRef: RefObject<HTMLInputElement | null>;
   /** A change of the name input: the flow's contact follows it; nothing is sent. */
   readonly changeName: (text: string) => void;
-  /** A change of the phone input (digits only, at most twelve): as for the name. */
+  /**
+   * A change of the phone input (its national digits, at most twelve): as for the name. A number
+   * of another country is refused with its sentence.
+   */
   readonly changePhone: (text: string) => void;
   /** For both inputs: when the focus leaves them (not from one to the other), the contact is sent. */
   readonly onBlur: (event: FocusEvent) => void;
@@ -94,6 +97,11 @@ export function useInviteContact(): InviteContactInputs {
     },
     changePhone: (text) => {
       const digits = contactPhoneDigits(text);
+      if (digits === null) {
+        // Never made into a Kyrgyz number: the field keeps what it held.
+        showToast(t.visaContactPhoneInvalid);
+        return;
+      }
       inputs.current = { ...inputs.current, phone: digits };
       setPhone(digits);
       void convert();
