@@ -27,7 +27,10 @@ export interface InviteContactInputs {
   readonly onBlur: (event: FocusEvent) => void;
   /** The contact of what the inputs hold now, converted and made the flow's contact. */
   readonly settle: () => Promise<VisaInviteContact>;
-  /** Settles the contact and sends it when it needs sending; false when sending failed (its sentence shown). */
+  /**
+   * Settles the contact and sends it when it needs sending; false when sending failed (its
+   * sentence shown). A send of the same contact under way is shared, not repeated.
+   */
   readonly sync: () => Promise<boolean>;
 }
 
@@ -72,16 +75,36 @@ export function useInviteContact(): InviteContactInputs {
     }
   };
 
-  const sync = async (): Promise<boolean> => {
+  /** Sends the flow's contact when it needs sending; false when that failed (its sentence shown). */
+  const send = async (): Promise<boolean> => {
     const texts = t;
-    await settle();
-    if (!stillShown()) return false;
     try {
       await flow.syncInviteContact();
       return true;
     } catch (failure) {
       if (stillShown()) showToast(errorTextOf(failure, texts));
       return false;
+    }
+  };
+
+  // One save per contact: leaving the inputs and Next (tapping it is leaving them) share the
+  // send under way, and a contact changed meanwhile is sent once that one has ended.
+  const sending = useRef<{ readonly contact: VisaInviteContact; readonly done: Promise<boolean> } | null>(null);
+  const sync = async (): Promise<boolean> => {
+    const contact = await settle();
+    for (;;) {
+      if (!stillShown()) return false;
+      const running = sending.current;
+      if (running === null) break;
+      if (running.contact.equals(contact)) return running.done;
+      await running.done;
+    }
+    const done = send();
+    sending.current = { contact, done };
+    try {
+      return await done;
+    } finally {
+      if (sending.current?.done === done) sending.current = null;
     }
   };
 

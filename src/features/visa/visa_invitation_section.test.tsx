@@ -193,6 +193,23 @@ describe('the inviting company’s contact', () => {
     expect(app.store.get(visaFlowProvider).application?.inviteContactPhone).toBe('+996700000001');
   });
 
+  it.each([
+    ['goes on once it is stored', null, '/visa/confirm', null],
+    ['keeps the user on the page with its sentence when it fails', 503, '/visa/materials', 'Something went wrong. Please try again'],
+  ])('Next tapped from the phone input shares the save its leaving started, which %s', async (_case, status, landing, toast) => {
+    const { user, id } = await atInvitation({ contact: new VisaInviteContact('LI WEI', '+996555123456', '') });
+    await user.clear(phoneInput());
+    await user.type(phoneInput(), '700000001');
+    app.forgetRequests();
+    // A slow answer: Next comes while the save that leaving the input started is under way.
+    const fault = status === null ? {} : { status, body: { error: { code: 'X', message: 'x' } } };
+    app.server.fault({ method: 'PATCH', path: `/visa/applications/${id}/invite-mode`, delay: 300, ...fault });
+    await user.click(screen.getByRole('button', { name: 'Next' }));
+    await waitFor(() => expect([app.here(), app.toast()]).toEqual([landing, toast]), { timeout: 3000 });
+    await waitFor(() => expect(app.store.get(visaFlowProvider).application?.inviteContactPhone).toBe(status === null ? '+996700000001' : '+996555123456'));
+    expect(patches()).toEqual([`PATCH /visa/applications/${id}/invite-mode`]);
+  });
+
   it('a conversion that ends after a newer keystroke is dropped: the flow, the pinyin line and the send follow the newest input', async () => {
     const { user, id } = await atInvitation();
     await user.type(phoneInput(), '555123456');
