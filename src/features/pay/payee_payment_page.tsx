@@ -111,24 +111,23 @@ function PayeePayment({ request }: { readonly request: PaymentRequest }) {
     }
     claimBusy.current = true;
     try {
-      const input = await showClaimSheet(methods, texts.payClaimSheetTitle);
-      if (input === undefined || !stillShown()) return;
-      setClaiming(true);
-      try {
-        const result = await repository().claimPaid(order.id, {
-          methodId: input.methodId,
-          note: input.note,
-          bytes: input.image?.bytes ?? null,
-          filename: input.image?.name ?? null,
-        });
-        if (!stillShown()) return;
-        setClaimedAt(result.claimedAt ?? new Date());
-        showToast(texts.payClaimSent);
-      } catch (failure) {
-        if (stillShown()) showToast(errorTextOf(failure, texts));
-      } finally {
-        if (stillShown()) setClaiming(false);
-      }
+      // The sheet sends the claim itself and stays, with what was chosen, until it went through.
+      const result = await showClaimSheet(methods, texts.payClaimSheetTitle, async (input) => {
+        setClaiming(true);
+        try {
+          return await repository().claimPaid(order.id, {
+            methodId: input.methodId,
+            note: input.note,
+            bytes: input.image?.bytes ?? null,
+            filename: input.image?.name ?? null,
+          });
+        } finally {
+          if (stillShown()) setClaiming(false);
+        }
+      });
+      if (result === undefined || !stillShown()) return;
+      setClaimedAt(result.claimedAt ?? new Date());
+      showToast(texts.payClaimSent);
     } finally {
       claimBusy.current = false;
     }
