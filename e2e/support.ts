@@ -71,6 +71,17 @@ export async function expectTapArea(control: Locator): Promise<void> {
   expect(reach, 'taps above, below, left and right of the control reach it').toEqual([true, true, true, true]);
 }
 
+/** [times] taps of a finger on the middle of [target], [gapMs] apart, as an impatient user gives them. */
+export async function quickTaps(page: Page, target: Locator, times: number, gapMs = 30): Promise<void> {
+  // Once the control stands still and takes taps (a sheet has risen, a page has settled).
+  await target.click({ trial: true });
+  const box = (await target.boundingBox())!;
+  for (let i = 0; i < times; i++) {
+    if (i > 0 && gapMs > 0) await page.waitForTimeout(gapMs);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  }
+}
+
 /** Taps the part of [control] that [cover] lies over (the two must overlap). */
 export async function tapWhereCovered(page: Page, control: Locator, cover: Locator): Promise<void> {
   const a = (await control.boundingBox())!;
