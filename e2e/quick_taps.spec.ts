@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { API_BASE, quickTaps, resetServer, seedSession, watchConsole } from './support.ts';
+import { countRequests, quickTaps, resetServer, seedSession, watchConsole } from './support.ts';
 
 test.beforeEach(async () => {
   await resetServer();
@@ -10,15 +10,6 @@ test.beforeEach(async () => {
 const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64');
 
 const toast = (page: Page) => page.getByRole('status');
-
-/** The API requests [method] to paths that end with [suffix], from now on. */
-function countRequests(page: Page, method: string, suffix: string): () => number {
-  let count = 0;
-  page.on('request', (request) => {
-    if (request.method() === method && request.url().startsWith(API_BASE) && new URL(request.url()).pathname.endsWith(suffix)) count += 1;
-  });
-  return () => count;
-}
 
 /** Signed in as [userId], on the Me tab. */
 async function atMe(page: Page, userId = 'u_demo'): Promise<void> {

@@ -71,6 +71,15 @@ export async function expectTapArea(control: Locator): Promise<void> {
   expect(reach, 'taps above, below, left and right of the control reach it').toEqual([true, true, true, true]);
 }
 
+/** The API requests [method] to paths ending with [suffix], counted from now on. */
+export function countRequests(page: Page, method: string, suffix: string): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (request.method() === method && request.url().startsWith(API_BASE) && new URL(request.url()).pathname.endsWith(suffix)) count += 1;
+  });
+  return () => count;
+}
+
 /** [times] taps of a finger on the middle of [target], [gapMs] apart, as an impatient user gives them. */
 export async function quickTaps(page: Page, target: Locator, times: number, gapMs = 30): Promise<void> {
   // Once the control stands still and takes taps (a sheet has risen, a page has settled).

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { API_BASE, planFault, quickTaps, resetServer, seedSession, serverAction, watchConsole } from './support.ts';
+import { API_BASE, countRequests, planFault, quickTaps, resetServer, seedSession, serverAction, watchConsole } from './support.ts';
 
 test.beforeEach(async () => {
   await resetServer();
@@ -142,15 +142,6 @@ async function atConfirm(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/visa\/confirm$/);
 }
 
-/** The requests [method] to API paths ending with [suffix], counted from now on. */
-function countRequests(page: Page, method: string, suffix: string): () => number {
-  let count = 0;
-  page.on('request', (request) => {
-    if (request.method() === method && request.url().startsWith(API_BASE) && new URL(request.url()).pathname.endsWith(suffix)) count += 1;
-  });
-  return () => count;
-}
-
 test('a failed signature and a failed claim keep what was drawn and chosen, say why, and go through on the next Submit', async ({ page }, info) => {
   const console = watchConsole(page);
   await atConfirm(page);
@@ -196,7 +187,7 @@ test('a failed signature and a failed claim keep what was drawn and chosen, say 
   expect(console.errors.filter((line) => !/Failed to load resource.* 50[23] /.test(line))).toEqual([]);
 });
 
-test('quick taps on "Sign and submit" and on the claim\'s "Submit" send once and stay on the page the sheet was over', async ({ page }) => {
+test('quick taps on "Sign and submit", "Pay now" and the claim\'s "Submit" act once and end where one tap does', async ({ page }) => {
   const console = watchConsole(page);
   await atConfirm(page);
   const signatures = countRequests(page, 'POST', '/commitment');
@@ -209,8 +200,12 @@ test('quick taps on "Sign and submit" and on the claim\'s "Submit" send once and
   await expect(page).toHaveURL(/\/visa\/confirm$/);
   expect(signatures()).toBe(1);
 
-  await page.getByRole('button', { name: 'Pay now' }).click();
+  // "Pay now" opens the payment once; the taps after the first do not reach its "I have paid".
+  await quickTaps(page, page.getByRole('button', { name: 'Pay now' }), 3);
   await expect(page).toHaveURL(/\/pay\/payee$/);
+  await expect(page.getByRole('button', { name: 'I have paid' })).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await page.getByRole('button', { name: 'I have paid' }).click();
   const claims = countRequests(page, 'POST', '/claim-paid');
   await quickTaps(page, page.getByRole('dialog', { name: 'Confirm payment details' }).getByRole('button', { name: 'Submit' }), 3);
