@@ -32,6 +32,7 @@ import { showToast } from '../../widgets/toast.ts';
 import { showClaimSheet } from './claim_sheet.tsx';
 import { OrderNotFoundPage } from './order_not_found_page.tsx';
 import { finishPayment, payableRequestOf } from './pay_entry.ts';
+import { reloadAfterPayment } from './reload_after_payment.ts';
 import { payRepositoryProvider } from './pay_repository.ts';
 import { payeeBottomOf } from './payee_bottom.ts';
 import { payeeKindIcon, payeeKindLabel, payeeMethodSubtitle } from './payee_method_kind.ts';
@@ -121,6 +122,8 @@ function PayeePayment({ request }: { readonly request: PaymentRequest }) {
           bytes: input.image?.bytes ?? null,
           filename: input.image?.name ?? null,
         });
+        // The claim stands on the server whether or not the page is still there.
+        reloadAfterPayment(order);
         if (!stillShown()) return;
         setClaimedAt(result.claimedAt ?? new Date());
         showToast(texts.payClaimSent);

@@ -64,6 +64,19 @@ describe('VisaProgressPage', () => {
     await waitFor(() => expect(app.here()).toBe('/visa/progress'));
   });
 
+  it('after a claim from "Pay now", back shows the application awaiting confirmation, no longer payable', async () => {
+    const user = await atPage('/visa/progress', 'va_2001');
+    await user.click(await screen.findByRole('button', { name: 'Pay now' }));
+    await user.click(await screen.findByRole('button', { name: 'I have paid' }));
+    await user.click(within(screen.getByRole('dialog', { name: 'Confirm payment details' })).getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(app.toast()).toBe("Submitted, awaiting the provider's confirmation"));
+    act(() => app.router.pop());
+    await waitFor(() => expect(app.here()).toBe('/visa/progress'));
+    expect(await screen.findByText('Current status: Awaiting payment confirmation')).toBeInTheDocument();
+    expect(button('Pay now')).toBeNull();
+    expect(app.requests.filter((line) => line === 'GET /visa/applications/va_2001')).toHaveLength(2);
+  });
+
   it('a claimed order awaits confirmation whatever the application says, and offers only the demo contact', async () => {
     await app.server.action('order_state', { order_id: 'ord_1007', status: 'pending_payment', payment_claimed_at: '2026-12-19T15:20:00Z' });
     const user = await atPage('/visa/progress', 'va_2004');
