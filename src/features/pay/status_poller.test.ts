@@ -222,10 +222,10 @@ describe('StatusPoller', () => {
 
     it('ends at the first failure however slowly it comes, the ticks meanwhile sending nothing', async () => {
       // A server that takes longer than the period to refuse: every look-up fails after 4 s.
-      const requests: number[] = [];
+      let sent = 0;
       const poller = new StatusPoller<Status>({
         fetch: () => {
-          requests.push(Date.now());
+          sent += 1;
           return new Promise((_, reject) => setTimeout(() => reject(new Error('404')), 4000));
         },
         isFinal: (value) => FINAL.has(value.status),
@@ -238,7 +238,7 @@ describe('StatusPoller', () => {
       expect(poller.getSnapshot().failure).toEqual({ error: new Error('404') });
       expect(poller.polling).toBe(false);
       await vi.advanceTimersByTimeAsync(10 * POLL_INTERVAL_MS);
-      expect(requests).toHaveLength(1);
+      expect(sent).toBe(1);
     });
 
     it('ignores a failure once something is shown', async () => {
