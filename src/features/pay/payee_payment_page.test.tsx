@@ -176,7 +176,7 @@ describe('PayeePaymentPage: the claim', () => {
     expect(card).toHaveTextContent(`Submitted at ${claimedAt.getFullYear()}-${two(claimedAt.getMonth() + 1)}-${two(claimedAt.getDate())} ${two(claimedAt.getHours())}:${two(claimedAt.getMinutes())}`);
     expect(button('I have paid')).toBeNull();
 
-    // Nothing is invalidated: the only requests are the payee and the claim.
+    // No page on screen shows a list to reload: the only requests are the payee and the claim.
     expect(app.requests).toEqual([`GET /orders/${VISA}/payee`, `POST /orders/${VISA}/claim-paid`]);
     await user.dblClick(button('Done')!);
     await waitFor(() => expect(app.here()).toBe('/visa/success'));

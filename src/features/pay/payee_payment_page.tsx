@@ -31,7 +31,9 @@ import { Spinner } from '../../widgets/spinner.tsx';
 import { showToast } from '../../widgets/toast.ts';
 import { showClaimSheet } from './claim_sheet.tsx';
 import { OrderNotFoundPage } from './order_not_found_page.tsx';
-import { finishPayment, payableRequestOf } from './pay_entry.ts';
+import { finishPayment } from './finish_payment.ts';
+import { payableRequestOf } from './pay_entry.ts';
+import { reloadAfterPayment } from './reload_after_payment.ts';
 import { payRepositoryProvider } from './pay_repository.ts';
 import { payeeBottomOf } from './payee_bottom.ts';
 import { payeeKindIcon, payeeKindLabel, payeeMethodSubtitle } from './payee_method_kind.ts';
@@ -115,12 +117,15 @@ function PayeePayment({ request }: { readonly request: PaymentRequest }) {
       const result = await showClaimSheet(methods, texts.payClaimSheetTitle, async (input) => {
         setClaiming(true);
         try {
-          return await repository().claimPaid(order.id, {
+          const answer = await repository().claimPaid(order.id, {
             methodId: input.methodId,
             note: input.note,
             bytes: input.image?.bytes ?? null,
             filename: input.image?.name ?? null,
           });
+          // The claim stands on the server whether or not the page is still there.
+          reloadAfterPayment(order);
+          return answer;
         } finally {
           if (stillShown()) setClaiming(false);
         }
