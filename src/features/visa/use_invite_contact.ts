@@ -52,6 +52,8 @@ export function useInviteContact(): InviteContactInputs {
   const phoneRef = useRef<HTMLInputElement>(null);
   const serial = useRef(0);
   const latest = useRef<Promise<VisaInviteContact> | null>(null);
+  /** The send under way, and the contact it sends. */
+  const sending = useRef<{ readonly contact: VisaInviteContact; readonly done: Promise<boolean> } | null>(null);
 
   /** Converts what the inputs hold now; the flow takes the result while no newer input came. */
   const convert = (): Promise<VisaInviteContact> => {
@@ -89,7 +91,6 @@ export function useInviteContact(): InviteContactInputs {
 
   // One save per contact: leaving the inputs and Next (tapping it is leaving them) share the
   // send under way, and a contact changed meanwhile is sent once that one has ended.
-  const sending = useRef<{ readonly contact: VisaInviteContact; readonly done: Promise<boolean> } | null>(null);
   const sync = async (): Promise<boolean> => {
     const contact = await settle();
     for (;;) {
