@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 
-import { CHROMIUM_ARGS, chromiumPath } from './scripts/chromium_path.ts';
+import { CHROMIUM_ARGS, chromiumEnv, chromiumPath } from './scripts/chromium_path.ts';
 
 // Overridable so that several checkouts on one machine can run their browser tests side by side.
 const SERVER_PORT = Number(process.env.VIMU_E2E_SERVER_PORT ?? 8788);
@@ -24,6 +24,7 @@ export default defineConfig({
     launchOptions: {
       executablePath: chromiumPath(),
       args: CHROMIUM_ARGS,
+      env: chromiumEnv(),
     },
     trace: 'off',
   },

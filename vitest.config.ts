@@ -2,7 +2,7 @@ import { defineConfig, mergeConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
 
 import viteConfig from './vite.config.ts';
-import { CHROMIUM_ARGS, chromiumPath } from './scripts/chromium_path.ts';
+import { CHROMIUM_ARGS, chromiumEnv, chromiumPath } from './scripts/chromium_path.ts';
 
 export default mergeConfig(
   viteConfig,
@@ -40,7 +40,7 @@ export default mergeConfig(
               // The page itself as large as the phone viewport, so the test frame is not scaled down and
               // screenshots come out at 412 px.
               provider: playwright({
-                launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
+                launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS, env: chromiumEnv() },
                 contextOptions: { viewport: { width: 412, height: 839 } },
               }),
               instances: [{ browser: 'chromium', viewport: { width: 412, height: 839 } }],

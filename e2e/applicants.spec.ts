@@ -141,7 +141,9 @@ test("uploads an ID photo from a passport card's pill, then deletes the applican
   await atDocuments(page);
   await page.getByRole('button', { name: 'My passport' }).click();
   await expect(page.getByText('Add or remove passports under Saved applicants')).toBeVisible();
-  const spouse = page.getByRole('button', { name: /AC7654321/ });
+  // A passport card: the surface its own control (named by the passport) and the slot's buttons lie on.
+  const passportCard = (number: string) => page.getByRole('button', { name: new RegExp(`^PASSPORT ${number}`) }).locator('..');
+  const spouse = passportCard('AC7654321');
 
   await choosePicture(page, spouse.getByRole('button', { name: 'Upload' }), 'spouse.png');
   await expect(toast(page)).toHaveText('ID photo uploaded');
@@ -151,7 +153,7 @@ test("uploads an ID photo from a passport card's pill, then deletes the applican
   await expect.poll(() => thumbnail.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 
   // The stored photo of the demo applicant, served beside the API.
-  await page.getByRole('button', { name: /AC1234567/ }).getByRole('button', { name: 'ID photo (white background)' }).click();
+  await passportCard('AC1234567').getByRole('button', { name: 'ID photo (white background)' }).click();
   const full = page.getByRole('dialog', { name: 'ID photo (white background)' }).getByRole('img');
   await expect.poll(() => full.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await page.keyboard.press('Escape');

@@ -1,12 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium_path.ts';
+import { CHROMIUM_ARGS, chromiumEnv, chromiumPath } from '../scripts/chromium_path.ts';
 import { pushInApp, watchAppRoot } from './in_app_navigation.ts';
 import { API_BASE, resetServer, seedSession, SERVER_ORIGIN, watchConsole } from './support.ts';
 
 // Chromium's own fake camera, granted without asking: the scanner's real browser form runs on it.
 test.use({
-  launchOptions: { executablePath: chromiumPath(), args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] },
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+    env: chromiumEnv(),
+  },
   permissions: ['camera'],
 });
 

@@ -126,7 +126,7 @@ async function main(): Promise<void> {
     const step = () =>
       list.evaluate((element) => {
         element.scrollBy(0, 700);
-        return { cards: element.querySelectorAll('[role="button"][tabindex]').length, busy: element.querySelector('[role="progressbar"]') !== null };
+        return { cards: element.querySelectorAll('[data-testid="order-card"]').length, busy: element.querySelector('[role="progressbar"]') !== null };
       });
     for (let state = await step(); state.cards < total || state.busy; state = await step()) {
       if (Date.now() - started > SCROLL_LIMIT_MS) throw new Error(`Stuck at ${state.cards} of ${total} orders`);

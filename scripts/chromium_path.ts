@@ -1,4 +1,5 @@
 import { execSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 
 /** Debian's chromium (or CHROMIUM_PATH); tests never download a browser. */
 export function chromiumPath(): string {
@@ -21,3 +22,15 @@ export const CHROMIUM_ARGS = [
   '--disable-component-update',
   '--disable-sync',
 ];
+
+/**
+ * The environment of a test browser: its own fontconfig file, whose system-ui and sans-serif are
+ * a phone's fonts (Roboto, Noto Sans CJK, Noto Color Emoji), so that what a test measures is
+ * what a phone draws.
+ */
+export function chromiumEnv(): Record<string, string> {
+  const env: Record<string, string> = {};
+  for (const [key, value] of Object.entries(process.env)) if (value !== undefined) env[key] = value;
+  env.FONTCONFIG_FILE = fileURLToPath(new URL('../e2e/fonts/fonts.conf', import.meta.url));
+  return env;
+}

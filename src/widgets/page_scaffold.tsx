@@ -17,7 +17,7 @@ export interface PageScaffoldProps {
   /** Placed under the body as it is; when given, the primary button is not shown. */
   readonly bottom?: ReactNode;
   /** The scrolling body, for a page that follows its scroll position. */
-  readonly bodyRef?: Ref<HTMLDivElement>;
+  readonly bodyRef?: Ref<HTMLElement>;
 }
 
 /** The usual full-screen page: top bar, scrolling body, and a bottom area or primary button. */
@@ -35,9 +35,10 @@ export function PageScaffold({ title, actions, children, primaryLabel, onPrimary
   return (
     <div className={styles.page}>
       <AppTopBar title={title} actions={actions} />
-      <div ref={bodyRef} className={styles.body}>
+      {/* The page's one main landmark, named by its title; it scrolls, so a keyboard can reach it too. */}
+      <main ref={bodyRef} className={styles.body} aria-label={title === '' ? undefined : title} tabIndex={0}>
         {children}
-      </div>
+      </main>
       {footer}
     </div>
   );

@@ -19,7 +19,7 @@ export interface SuccessViewProps {
 /** The full-page screen after a finished flow: a green mark, the outcome, and two actions. */
 export function SuccessView({ title, message, details = [], primaryLabel, onPrimary, secondaryLabel, onSecondary }: SuccessViewProps) {
   return (
-    <div className={styles.page}>
+    <main className={styles.page}>
       <div className={styles.flex} />
       <div className={styles.mark}>
         <MdCheckCircle size={56} aria-hidden="true" />
@@ -32,6 +32,6 @@ export function SuccessView({ title, message, details = [], primaryLabel, onPrim
         <AppButton label={primaryLabel} onPressed={onPrimary} type="primary" height={52} />
         <AppButton label={secondaryLabel} onPressed={onSecondary} type="outline" height={52} />
       </div>
-    </div>
+    </main>
   );
 }

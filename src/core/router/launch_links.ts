@@ -33,12 +33,6 @@ export function browserLaunchRoute(): string {
   return launchRouteOf(`${pathname}${search}${hash}`);
 }
 
-/** Shows [href] in the browser's address bar without a history entry, so a reload starts there. */
-export function mirrorInAddressBar(href: string): void {
-  const { pathname, search, hash } = window.location;
-  if (`${pathname}${search}${hash}` !== href) window.history.replaceState(window.history.state, '', href);
-}
-
 export interface NativeRouter {
   go(path: string): void;
   handleBack(): void;

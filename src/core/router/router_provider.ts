@@ -1,11 +1,14 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import type { Atom } from 'jotai';
 
 import { authControllerProvider } from '../../features/auth/auth_controller.ts';
-import { dismissTopModal } from '../../widgets/modal_layers.ts';
+import { bottomSheetsProvider, confirmDialogsProvider, dismissTopModal, imageDialogsProvider } from '../../widgets/modal_layers.ts';
 import { appStore, provider } from '../providers/index.ts';
 import { AppRouter } from './app_router.ts';
-import { browserLaunchRoute, connectNativeLinks, mirrorInAddressBar } from './launch_links.ts';
+import { BrowserBack } from './browser_back.ts';
+import { browserLaunchRoute, connectNativeLinks } from './launch_links.ts';
+import { hrefOf } from './locations.ts';
 import { appRouteTable } from './route_table.tsx';
 
 /**
@@ -16,16 +19,27 @@ import { appRouteTable } from './route_table.tsx';
 export const routerProvider = provider(() => {
   const store = appStore();
   const native = Capacitor.isNativePlatform();
+  const browserBack = native ? null : new BrowserBack();
   const router = new AppRouter({
     table: appRouteTable,
     // A device's launch link arrives asynchronously; until then the app starts at home.
     initialLocation: native ? '/home' : browserLaunchRoute(),
     session: () => store.get(authControllerProvider),
-    onLocationChanged: native ? undefined : mirrorInAddressBar,
+    onLocationChanged: browserBack ? () => browserBack.sync() : undefined,
     takeBack: dismissTopModal,
     exitApp: native ? () => void App.exitApp() : undefined,
   });
   store.sub(authControllerProvider, () => router.refresh());
+  if (browserBack) {
+    // In the browser its back button is the device's: an entry for each pushed page and each open dialog or sheet.
+    const modals: readonly Atom<readonly unknown[]>[] = [confirmDialogsProvider, imageDialogsProvider, bottomSheetsProvider];
+    browserBack.connect({
+      href: () => hrefOf(router.location),
+      depth: () => router.getSnapshot().pages.length - 1 + modals.reduce((open, layer) => open + store.get(layer).length, 0),
+      handleBack: () => router.handleBack(),
+    });
+    for (const layer of modals) store.sub(layer, () => browserBack.sync());
+  }
   if (native) connectNativeLinks(router, () => store.get(authControllerProvider).state === 'loading');
   return router;
 });

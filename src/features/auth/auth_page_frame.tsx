@@ -24,7 +24,7 @@ export interface AuthPageFrameProps {
  */
 export function AuthPageFrame({ title, logoSize, subtitle, children, bottom }: AuthPageFrameProps) {
   return (
-    <div className={styles.page}>
+    <main className={styles.page}>
       <AuthBackground>
         <div className={styles.frame}>
           <AppTopBar title={title} />
@@ -37,6 +37,6 @@ export function AuthPageFrame({ title, logoSize, subtitle, children, bottom }: A
           <div className={styles.bottom}>{bottom}</div>
         </div>
       </AuthBackground>
-    </div>
+    </main>
   );
 }

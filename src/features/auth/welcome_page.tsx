@@ -65,7 +65,7 @@ export function WelcomePage() {
   };
 
   return (
-    <div className={styles.page}>
+    <main className={styles.page}>
       <AuthBackground>
         <div className={styles.column}>
           <VimuLogo size={44} />
@@ -151,7 +151,7 @@ export function WelcomePage() {
           </div>
         </div>
       </AuthBackground>
-    </div>
+    </main>
   );
 }
 

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import type { IconType } from 'react-icons';
 import { MdChevronRight, MdGroups, MdOutlineMenuBook, MdOutlineShield, MdPerson, MdSmartphone, MdVerified } from 'react-icons/md';
 
@@ -27,6 +28,7 @@ export interface HomeProfileCardProps {
 /** Who is signed in, how complete the profile is, and shortcuts to passport, phone and applicants. */
 export function HomeProfileCard(p: HomeProfileCardProps) {
   const t = useStartText();
+  const completenessId = useId();
   const navigator = useNavigator();
   return (
     <section className={`${card.card} ${styles.card}`} data-testid="home-profile-card">
@@ -58,8 +60,10 @@ export function HomeProfileCard(p: HomeProfileCardProps) {
           </div>
         </div>
         <div className={styles.right}>
-          <span className={`${AppText.caption} ${styles.completeness}`}>{t.homeProfileCompleteness(wholePercent(p.completeness))}</span>
-          <span className={styles.bar} role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={wholePercent(p.completeness)}>
+          <span id={completenessId} className={`${AppText.caption} ${styles.completeness}`}>
+            {t.homeProfileCompleteness(wholePercent(p.completeness))}
+          </span>
+          <span className={styles.bar} role="progressbar" aria-labelledby={completenessId} aria-valuemin={0} aria-valuemax={100} aria-valuenow={wholePercent(p.completeness)}>
             <span className={styles.barFill} style={{ width: `${Math.min(1, Math.max(0, p.completeness)) * 100}%` }} />
           </span>
           <button type="button" className={`${card.tap} ${styles.docs}`} onClick={() => void navigator.push('/profile-assets')}>

@@ -5,11 +5,11 @@ import { useNavigator } from '../../core/router/navigator.ts';
 import { useText } from '../../l10n/use_text.ts';
 import type { Applicant } from '../../models/applicant.ts';
 import { AppText } from '../../theme/app_text_styles.ts';
+import { ActionCard } from '../../widgets/action_card.tsx';
 import { EmptyState } from '../../widgets/empty_state.tsx';
 import { FailedLoadPanel } from '../../widgets/failed_load_panel.tsx';
 import { PageScaffold } from '../../widgets/page_scaffold.tsx';
 import { Spinner } from '../../widgets/spinner.tsx';
-import { activateOnKey } from '../../widgets/tap_keys.ts';
 import { ApplicantPhotoSlot } from './applicant_photo_slot.tsx';
 import { MineLabels } from './mine_labels.ts';
 import { applicantsProvider } from './mine_providers.ts';
@@ -61,7 +61,7 @@ export function PassportDetailPage() {
 function PassportCard({ applicant, onTap }: { readonly applicant: Applicant; readonly onTap: () => void }) {
   const t = useText();
   return (
-    <div className={styles.card} role="button" tabIndex={0} onClick={onTap} onKeyDown={activateOnKey(onTap)}>
+    <ActionCard className={styles.card} contentClassName={styles.cardBody} label={`${t.minePassportHeading} ${orDash(applicant.passportNumber)}, ${orDash(applicant.name)}`} onTap={onTap}>
       <div className={styles.cardHeading}>
         <MdOutlineBook size={20} aria-hidden="true" />
         <span className={`${AppText.caption} ${styles.heading}`}>{t.minePassportHeading}</span>
@@ -81,7 +81,7 @@ function PassportCard({ applicant, onTap }: { readonly applicant: Applicant; rea
         <Value label={t.mineBirthDate} value={orDash(applicant.birthDate)} />
       </div>
       <ApplicantPhotoSlot applicant={applicant} onDark />
-    </div>
+    </ActionCard>
   );
 }
 

@@ -32,7 +32,9 @@ async function at(path: string, list?: unknown[] | 'failing') {
   return userEvent.setup();
 }
 
-const passportCards = () => screen.getAllByRole('button').filter((b) => b.textContent?.startsWith('PASSPORT'));
+/** Each card's own control is named by its passport; the card is the surface it lies on. */
+const passportControls = () => screen.getAllByRole('button', { name: /^PASSPORT / });
+const passportCards = () => passportControls().map((control) => control.parentElement!);
 const slotPills = () => screen.queryAllByRole('button', { name: /^(Upload|Replace|Uploading…)$/ });
 
 describe('PassportDetailPage', () => {
@@ -77,8 +79,18 @@ describe('PassportDetailPage', () => {
     await user.keyboard('{Escape}');
     expect(app.here()).toBe('/passport-detail');
 
+    // No control holds another: the card's own control and the slot's two lie side by side.
+    expect(passportControls().map((control) => control.getAttribute('aria-label'))).toEqual(['PASSPORT AC1234567, TOKTOGULOV AIBEK', 'PASSPORT AC7654321, TOKTOGULOVA AIZADA', 'PASSPORT EB2468013, 刘洋']);
+    for (const card of passportCards()) expect(card.querySelectorAll('button button, [role="button"] button')).toHaveLength(0);
+
     await user.click(within(passportCards()[1]!).getByText('AC7654321'));
     await screen.findByRole('heading', { name: 'Applicant details', level: 1 });
+    expect(await screen.findByText('Spouse · TOKTOGULOVA AIZADA')).toBeInTheDocument();
+    act(() => app.router.pop());
+
+    // A keyboard opens it through the card's own control.
+    passportControls()[1]!.focus();
+    await user.keyboard('{Enter}');
     expect(await screen.findByText('Spouse · TOKTOGULOVA AIZADA')).toBeInTheDocument();
   });
 });

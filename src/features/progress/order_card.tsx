@@ -1,6 +1,6 @@
 import type { IconType } from 'react-icons';
 import { MdDirectionsCar, MdFlightTakeoff, MdTranslate } from 'react-icons/md';
-import { memo, type MouseEvent } from 'react';
+import { memo } from 'react';
 
 import { localDateTimeText } from '../../core/text/local_date_time_text.ts';
 import { useText } from '../../l10n/use_text.ts';
@@ -9,7 +9,7 @@ import { OrderStatus } from '../../models/order_status.ts';
 import { OrderType } from '../../models/order_type.ts';
 import { AppText } from '../../theme/app_text_styles.ts';
 import { cssWithOpacity } from '../../theme/vimu_colors.ts';
-import { AppCard } from '../../widgets/app_card.tsx';
+import { ActionCard } from '../../widgets/action_card.tsx';
 import { InkRipple } from '../../widgets/ink_ripple.tsx';
 import { BadgeType, StatusBadge } from '../../widgets/status_badge.tsx';
 import { showToast } from '../../widgets/toast.ts';
@@ -39,9 +39,6 @@ export function orderBadgeType(order: Order): BadgeType {
   }
 }
 
-/** The buttons act on their own; their taps are not taps on the card. */
-const keepFromCard = (event: MouseEvent) => event.stopPropagation();
-
 export interface OrderCardProps {
   readonly order: Order;
   /** Opens the order; the same function for every card, so a card draws again only when its order changes. */
@@ -54,16 +51,18 @@ export const OrderCard = memo(function OrderCard({ order, onOpen }: OrderCardPro
   const money = useMoney();
   const look = TYPE_LOOKS[order.type.name];
   const Icon = look.icon;
+  const title = order.localizedTitle(t);
+  const number = t.progressOrderNumber(order.orderNo === '' ? order.id : order.orderNo);
   return (
-    <AppCard onTap={() => onOpen(order)}>
+    <ActionCard label={`${title}, ${number}`} onTap={() => onOpen(order)} testId="order-card">
       <div className={styles.head}>
         <span className={styles.tile} style={{ color: look.color, background: cssWithOpacity(look.color, 0.12) }}>
           <Icon size={22} aria-hidden="true" />
         </span>
         <div className={styles.main}>
-          <p className={`${AppText.bodyStrong} ${styles.title}`}>{order.localizedTitle(t)}</p>
+          <p className={`${AppText.bodyStrong} ${styles.title}`}>{title}</p>
           <p className={`${AppText.caption} ${styles.line}`}>
-            {order.type.localizedLabel(t)} · {money.formatKgs(order.amount)}
+            {order.type.localizedLabel(t)} · <span className={styles.amount}>{money.formatKgs(order.amount)}</span>
           </p>
         </div>
         <span className={styles.badge}>
@@ -72,10 +71,10 @@ export const OrderCard = memo(function OrderCard({ order, onOpen }: OrderCardPro
       </div>
       <div className={styles.divider} />
       <div className={`${AppText.caption} ${styles.meta}`}>
-        <span className={styles.number}>{t.progressOrderNumber(order.orderNo === '' ? order.id : order.orderNo)}</span>
+        <span className={styles.number}>{number}</span>
         <span className={styles.time}>{order.createdAt ? localDateTimeText(order.createdAt) : '—'}</span>
       </div>
-      <div className={styles.actions} onClick={keepFromCard}>
+      <div className={styles.actions}>
         <button type="button" className={`${styles.action} ${styles.outline}`} onClick={() => showToast(t.progressSupportDemo)}>
           {t.progressContactSupport}
           <InkRipple />
@@ -85,6 +84,6 @@ export const OrderCard = memo(function OrderCard({ order, onOpen }: OrderCardPro
           <InkRipple />
         </button>
       </div>
-    </AppCard>
+    </ActionCard>
   );
 });

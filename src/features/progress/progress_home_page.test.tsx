@@ -191,20 +191,30 @@ describe('ProgressHomePage', () => {
       },
     });
     const user = await atProgress();
-    const card = (number: string) => within(screen.getByText(`Order ${number}`).closest<HTMLElement>('[role="button"]')!);
+    const card = (number: string) => within(screen.getByText(`Order ${number}`).closest<HTMLElement>('[data-testid="order-card"]')!);
     await screen.findByText('Order VM-1');
 
     expect(card('VM-1').getByText('Awaiting payment')).toHaveStyle({ color: '#f97316' });
     expect(card('VM-2').getByText('Awaiting payment confirmation')).toHaveStyle({ color: '#4f46e5' });
     expect(card('o-3').getByText('In progress')).toHaveStyle({ color: '#4f46e5' });
     expect(card('VM-4').getByText('Refunded')).toHaveStyle({ color: '#f97316' });
-    expect(card('o-3').getByText('Translation · 1,500 KGS')).toBeInTheDocument();
+    expect(card('o-3').getByText('1,500 KGS').parentElement).toHaveTextContent(/^Translation · 1,500 KGS$/);
     expect(card('o-3').getByText('—')).toBeInTheDocument();
     expect(card('VM-1').queryByText('—')).toBeNull();
+
+    // The card's own control and its two buttons lie side by side: none holds another.
+    const buttons = card('VM-4').getAllByRole('button');
+    expect(buttons.map((b) => b.getAttribute('aria-label') ?? b.textContent)).toEqual([expect.stringMatching(/, Order VM-4$/), 'Contact support', 'View details']);
+    expect(buttons.filter((b) => b.querySelector('button, [role="button"]') !== null || b.parentElement!.closest('button, [role="button"]') !== null)).toEqual([]);
 
     await user.click(card('VM-4').getByRole('button', { name: 'Contact support' }));
     expect(app.toast()).toBe('Demo: contact support');
     expect(app.here()).toBe('/progress');
+
+    // A keyboard reaches the card's own control, which opens the order.
+    buttons[0]!.focus();
+    await user.keyboard('{Enter}');
+    await waitFor(() => expect(app.here()).not.toBe('/progress'));
   });
 
   it('opens a pending order’s payment and every other order’s own page, and back returns to the list', async () => {

@@ -97,7 +97,7 @@ export function ScanPage() {
   const failure =
     status === 'unavailable' ? t.scanUnavailable : status === 'denied' ? t.scanPermissionDenied : status === 'failed' ? t.scanCameraFailed : null;
   return (
-    <div className={`${styles.page} ${seeThrough ? styles.seeThrough : ''}`}>
+    <main className={`${styles.page} ${seeThrough ? styles.seeThrough : ''}`}>
       <video ref={video} className={styles.video} muted playsInline hidden={drawsUnderPage} aria-hidden="true" />
       <div className={styles.overlay}>
         <AppTopBar title={t.scanTitle} />
@@ -107,6 +107,6 @@ export function ScanPage() {
         </div>
         {aiming && <p className={styles.hint}>{t.scanHint}</p>}
       </div>
-    </div>
+    </main>
   );
 }

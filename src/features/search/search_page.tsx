@@ -62,7 +62,7 @@ export function SearchPage({ initialQuery }: SearchPageProps) {
   );
 
   return (
-    <div className={styles.page}>
+    <main className={styles.page}>
       <AppTopBar title={t.searchTitle} />
       <div className={styles.field}>
         <AppInput
@@ -76,6 +76,6 @@ export function SearchPage({ initialQuery }: SearchPageProps) {
         />
       </div>
       <div className={styles.results}>{results}</div>
-    </div>
+    </main>
   );
 }

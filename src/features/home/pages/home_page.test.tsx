@@ -55,7 +55,7 @@ describe('HomePage', () => {
     const user = await atHome();
     const cases: [() => HTMLElement, string, unknown][] = [
       [() => todo().getByRole('button', { name: 'Add documents' }), '/visa/progress', 'va_2010'],
-      [() => screen.getByRole('button', { name: 'Notifications' }), '/notifications', undefined],
+      [() => screen.getByRole('button', { name: /^Notifications( \d+\+?)?$/ }), '/notifications', undefined],
       [() => screen.getByRole('button', { name: /^Search services, orders, documents/ }), '/search', undefined],
       [() => screen.getByRole('button', { name: 'Scan code' }), '/scan', undefined],
       [() => profileCard().getByRole('button', { name: 'Manage documents' }), '/profile-assets', undefined],

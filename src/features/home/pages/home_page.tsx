@@ -105,7 +105,8 @@ function HomeHeader({ data }: { readonly data: HomeData | null }) {
         <MdHeadsetMic size={16} aria-hidden="true" />
         <span className={AppText.caption}>{t.homeSupport}</span>
       </button>
-      <button type="button" className={`${card.tap} ${styles.bell}`} aria-label={t.homeNotificationsLabel} onClick={() => void navigator.push('/notifications')}>
+      <button type="button" className={`${card.tap} ${styles.bell}`} aria-label={badge === null ? t.homeNotificationsLabel : `${t.homeNotificationsLabel} ${badge}`}
+        onClick={() => void navigator.push('/notifications')}>
         <MdNotificationsNone size={22} aria-hidden="true" />
         {badge !== null && (
           <span className={styles.badge} data-testid="unread-badge">
