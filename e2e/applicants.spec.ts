@@ -113,13 +113,21 @@ test('enters an applicant by hand after a refused recognition; a refused photo a
   await page.getByRole('dialog', { name: 'Gender' }).getByRole('button', { name: 'Female' }).click();
   await page.getByLabel('Nationality').fill('kgz');
   await page.getByLabel('Passport number').fill(' ac1112223 ');
+  // A birth date set by its year alone: the picker's day moves to the year chosen.
+  await page.getByLabel('Date of birth').click();
+  const picker = page.getByRole('dialog', { name: 'Select date' });
+  await picker.getByRole('button', { name: /^Choose year: January \d{4}$/ }).click();
+  await picker.getByRole('button', { name: '1980', exact: true }).click();
+  await expect(picker.getByText('1980-01-01')).toBeVisible();
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByLabel('Date of birth')).toHaveValue('1980-01-01');
   await expectNoSidewaysOverflow(page);
   await choosePicture(page, page.getByRole('button', { name: /ID photo \(white background\)/ }), 'me.gif');
 
   await planFault({ method: 'POST', path: '/applicants/*', status: 400, body: { error: { code: 'INVALID_FILE_TYPE', message: 'no' } } });
   const create = page.waitForRequest((r) => r.method() === 'POST' && r.url() === `${API_BASE}/applicants`);
   await page.getByRole('button', { name: 'Save', exact: true }).click();
-  expect((await create).postData()).toBe('{"passport_number":"AC1112223","last_name":"CHEN","first_name":"JING","gender":"F","nationality":"KGZ","relation":"本人"}');
+  expect((await create).postData()).toBe('{"passport_number":"AC1112223","last_name":"CHEN","first_name":"JING","gender":"F","nationality":"KGZ","birth_date":"1980-01-01","relation":"本人"}');
   await expect(toast(page)).toHaveText('Applicant saved, but the ID photo upload failed. You can add it later from the applicant details.');
   await expect(page).toHaveURL(/\/applicants$/);
   const card = page.getByRole('button', { name: /CHEN JING/ });

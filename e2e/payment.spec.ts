@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { API_BASE, planFault, resetServer, seedSession, serverAction, SERVER_ORIGIN, watchConsole } from './support.ts';
+import { API_BASE, planFault, quickTaps, resetServer, seedSession, serverAction, SERVER_ORIGIN, watchConsole } from './support.ts';
 
 test.beforeEach(async () => {
   await resetServer();
@@ -31,13 +31,6 @@ async function openPayment(page: Page, orderNo: string): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Online payment', level: 1 })).toBeVisible();
 }
 
-/** Two taps of a finger in quick succession on the middle of [target]. */
-async function doubleTap(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
-
 /** Sends a receipt through the file chooser that a tap on [tile] opens. */
 async function sendReceipt(page: Page, tile: Locator): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
@@ -61,7 +54,7 @@ test('pays a pending car insurance order through FreedomPay: one intent for a do
 
   // The gateway takes a moment to answer, so the second tap comes while the first is under way.
   await planFault({ method: 'POST', path: '/pay/intents', delay: 400 });
-  await doubleTap(page, page.getByRole('button', { name: /FreedomPay online/ }));
+  await quickTaps(page, page.getByRole('button', { name: /FreedomPay online/ }), 2, 0);
   await expect(paymentStatus(page)).toContainText('Waiting for payment; this page will update automatically…');
   await expect(shown(page, 'Checkout')).toBeVisible();
   expect(created).toEqual([JSON.stringify({ order_id: 'ord_1002', channel: 'freedompay' })]);

@@ -71,6 +71,26 @@ export async function expectTapArea(control: Locator): Promise<void> {
   expect(reach, 'taps above, below, left and right of the control reach it').toEqual([true, true, true, true]);
 }
 
+/** The API requests [method] to paths ending with [suffix], counted from now on. */
+export function countRequests(page: Page, method: string, suffix: string): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (request.method() === method && request.url().startsWith(API_BASE) && new URL(request.url()).pathname.endsWith(suffix)) count += 1;
+  });
+  return () => count;
+}
+
+/** [times] taps of a finger on the middle of [target], [gapMs] apart, as an impatient user gives them. */
+export async function quickTaps(page: Page, target: Locator, times: number, gapMs = 30): Promise<void> {
+  // Once the control stands still and takes taps (a sheet has risen, a page has settled).
+  await target.click({ trial: true });
+  const box = (await target.boundingBox())!;
+  for (let i = 0; i < times; i++) {
+    if (i > 0 && gapMs > 0) await page.waitForTimeout(gapMs);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  }
+}
+
 /** Taps the part of [control] that [cover] lies over (the two must overlap). */
 export async function tapWhereCovered(page: Page, control: Locator, cover: Locator): Promise<void> {
   const a = (await control.boundingBox())!;

@@ -173,7 +173,8 @@ test('own invitation: the Word template, the company documents and a contact wri
   await page.getByLabel('Contact name').fill('王小明');
   await expect(page.getByText('Pinyin: WANG XIAO MING')).toBeVisible();
   await page.getByLabel('Contact phone').pressSequentially('+996 700-12-34-56');
-  await expect(page.getByLabel('Contact phone')).toHaveValue('996700123456');
+  // The country code typed after the field's own "+996" is read as that code.
+  await expect(page.getByLabel('Contact phone')).toHaveValue('700123456');
   await page.getByLabel('Contact phone').fill('700123456');
 
   const sent = page.waitForRequest((r) => r.method() === 'PATCH' && r.url().endsWith('/invite-mode'));

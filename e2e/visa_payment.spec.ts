@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { API_BASE, planFault, resetServer, seedSession, serverAction, watchConsole } from './support.ts';
+import { API_BASE, countRequests, planFault, quickTaps, resetServer, seedSession, serverAction, watchConsole } from './support.ts';
 
 test.beforeEach(async () => {
   await resetServer();
@@ -48,6 +48,8 @@ async function expectNoSidewaysOverflow(page: Page): Promise<void> {
 /** Draws a wavy stroke across the signature pad with the mouse, as a finger would. */
 async function signOnPad(page: Page): Promise<void> {
   const pad = page.locator('canvas');
+  // Where the pad stands once the sheet has risen into place.
+  await pad.click({ trial: true });
   const box = (await pad.boundingBox())!;
   await page.mouse.move(box.x + 40, box.y + 120);
   await page.mouse.down();
@@ -130,6 +132,87 @@ test('the visa road: sign the declaration, pay the agent with one claim, and fol
   await expect(page.getByRole('button', { name: 'Contact support' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Pay now' })).toHaveCount(0);
   await page.screenshot({ path: info.outputPath('visa-progress.png'), fullPage: true });
+  console.expectNone();
+});
+
+/** Signed in, on the confirm page of a new business-visa application for the user's own passport. */
+async function atConfirm(page: Page): Promise<void> {
+  await atMaterials(page);
+  await next(page).click();
+  await expect(page).toHaveURL(/\/visa\/confirm$/);
+}
+
+test('a failed signature and a failed claim keep what was drawn and chosen, say why, and go through on the next Submit', async ({ page }, info) => {
+  const console = watchConsole(page);
+  await atConfirm(page);
+  const { id, order } = await newestApplication();
+  await page.getByRole('button', { name: 'Sign by hand' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Sign by hand' });
+  await signOnPad(page);
+  await planFault({ method: 'POST', path: `/visa/applications/${id}/commitment`, status: 503, body: { error: { code: 'UNAVAILABLE', message: 'down' } } });
+  await sheet.getByRole('button', { name: 'Sign and submit' }).click();
+  await expect(toast(page)).toHaveText('Something went wrong. Please try again');
+  await expect(sheet).toBeVisible();
+  // The sentence shows over the sheet, which still holds the drawing.
+  await page.screenshot({ path: info.outputPath('signature-failed.png') });
+  // The server takes only a PNG as the signature: the kept drawing goes through.
+  const sent = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().endsWith('/commitment'));
+  await sheet.getByRole('button', { name: 'Sign and submit' }).click();
+  expect((await sent).status()).toBe(200);
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByText(/^Signed \d{4}-\d\d-\d\d \d\d:\d\d$/)).toBeVisible();
+
+  await page.getByRole('button', { name: 'Pay now' }).click();
+  await expect(page).toHaveURL(/\/pay\/payee$/);
+  await page.getByRole('button', { name: 'I have paid' }).click();
+  const claimSheet = page.getByRole('dialog', { name: 'Confirm payment details' });
+  await claimSheet.getByRole('radio', { name: 'WeChat' }).check();
+  await claimSheet.getByLabel('Note (optional)').fill('paid by Aibek');
+  await planFault({ method: 'POST', path: `/orders/${order.id}/claim-paid`, status: 502 });
+  await claimSheet.getByRole('button', { name: 'Submit' }).click();
+  await expect(toast(page)).toHaveText('Request failed. Please try again');
+  await expect(claimSheet.getByRole('radio', { name: 'WeChat' })).toBeChecked();
+  await expect(claimSheet.getByLabel('Note (optional)')).toHaveValue('paid by Aibek');
+  await claimSheet.getByRole('button', { name: 'Submit' }).click();
+  await expect(toast(page)).toHaveText("Submitted, awaiting the provider's confirmation");
+  await expect(claimSheet).toHaveCount(0);
+  const { data } = (await serverAction('order_claims', { order_id: order.id })) as { data: { claims: { parts: { name: string; text?: string }[] }[] } };
+  expect(data.claims.map((claim) => claim.parts.map((p) => [p.name, p.text]))).toEqual([
+    [
+      ['method_id', 'pm_wechat'],
+      ['note', 'paid by Aibek'],
+    ],
+  ]);
+  // The browser reports the two planned failures; nothing else went wrong.
+  expect(console.errors.filter((line) => !/Failed to load resource.* 50[23] /.test(line))).toEqual([]);
+});
+
+test('quick taps on "Sign and submit", "Pay now" and the claim\'s "Submit" act once and end where one tap does', async ({ page }) => {
+  const console = watchConsole(page);
+  await atConfirm(page);
+  const signatures = countRequests(page, 'POST', '/commitment');
+  await page.getByRole('button', { name: 'Sign by hand' }).click();
+  await signOnPad(page);
+  await quickTaps(page, page.getByRole('dialog', { name: 'Sign by hand' }).getByRole('button', { name: 'Sign and submit' }), 3);
+  await expect(page.getByText(/^Signed \d{4}-\d\d-\d\d \d\d:\d\d$/)).toBeVisible();
+  // Long enough for a tap that went through to the page to have opened the payment.
+  await page.waitForTimeout(500);
+  await expect(page).toHaveURL(/\/visa\/confirm$/);
+  expect(signatures()).toBe(1);
+
+  // "Pay now" opens the payment once; the taps after the first do not reach its "I have paid".
+  await quickTaps(page, page.getByRole('button', { name: 'Pay now' }), 3);
+  await expect(page).toHaveURL(/\/pay\/payee$/);
+  await expect(page.getByRole('button', { name: 'I have paid' })).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.getByRole('button', { name: 'I have paid' }).click();
+  const claims = countRequests(page, 'POST', '/claim-paid');
+  await quickTaps(page, page.getByRole('dialog', { name: 'Confirm payment details' }).getByRole('button', { name: 'Submit' }), 3);
+  await expect(page.getByText('Payment submitted, awaiting confirmation')).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page).toHaveURL(/\/pay\/payee$/);
+  expect(claims()).toBe(1);
   console.expectNone();
 });
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { resetAppStore } from '../core/providers/index.ts';
-import type { LocalDate } from '../core/text/local_date.ts';
+import { localDateText, type LocalDate } from '../core/text/local_date.ts';
 import { showChoiceSheet } from './choice_sheet.tsx';
 import { showDatePicker, type DatePickerOptions } from './date_picker.tsx';
 import { addMonths, monthCells } from './date_picker_calendar.ts';
@@ -65,22 +65,33 @@ describe('showDatePicker', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('chooses the year from a list and keeps the month, as far as the bounds allow', async () => {
+  it('chooses the year from a list: the chosen day moves to that year in the month shown', async () => {
     const answer = open(birth);
+    tap('1995-01-20');
     for (let i = 0; i < 6; i++) tap('Next month');
     tap(/^Choose year: July 1995$/);
     const years = within(sheet()).getAllByRole('button').filter((b) => /^\d{4}$/.test(b.textContent ?? ''));
     expect([years[0]?.textContent, years.at(-1)?.textContent, years.find((y) => y.getAttribute('aria-pressed') === 'true')?.textContent]).toEqual(['1920', '2025', '1995']);
-    // July 2025 lies past the last day: the picker shows June.
-    tap('2025');
-    expect(within(sheet()).getByRole('group', { name: 'June 2025' })).toBeInTheDocument();
-    expect(within(sheet()).getByRole('button', { name: '2025-06-10' })).toBeEnabled();
-    expect(within(sheet()).getByRole('button', { name: '2025-06-11' })).toBeDisabled();
-    expect(within(sheet()).getByRole('button', { name: 'Next month' })).toBeDisabled();
-    tap('2025-06-11');
+    tap('1980');
+    expect(within(sheet()).getByRole('group', { name: 'July 1980' })).toBeInTheDocument();
+    expect(within(sheet()).getByText('1980-07-20')).toBeInTheDocument();
+    expect(within(sheet()).getByRole('button', { name: '1980-07-20' })).toHaveAttribute('aria-pressed', 'true');
     tap('OK');
-    // The chosen day is still the initial one.
-    await expect(answer).resolves.toEqual(day(1995, 1, 1));
+    await expect(answer).resolves.toEqual(day(1980, 7, 20));
+  });
+
+  it.each([
+    { name: 'a 29 February to a year without one', options: { ...birth, initial: day(2024, 2, 29) }, year: '2023', chosen: day(2023, 2, 28), month: 'February 2023' },
+    { name: 'a day past the last one', options: { ...birth, initial: day(1995, 7, 15) }, year: '2025', chosen: day(2025, 6, 10), month: 'June 2025' },
+    { name: 'a day before the first one', options: { first: day(2025, 6, 10), last: day(2045, 1, 1), initial: day(2030, 3, 1) }, year: '2025', chosen: day(2025, 6, 10), month: 'June 2025' },
+  ])('keeps $name within the month and the bounds', async ({ options, year, chosen, month }) => {
+    const answer = open(options);
+    tap(/^Choose year/);
+    tap(year);
+    expect(within(sheet()).getByRole('group', { name: month })).toBeInTheDocument();
+    expect(within(sheet()).getByText(localDateText(chosen))).toBeInTheDocument();
+    tap('OK');
+    await expect(answer).resolves.toEqual(chosen);
   });
 
   it('stops at the first month and disables the days before the first', () => {

@@ -6,7 +6,7 @@ import { compareLocalDates, localDateText, type LocalDate } from '../core/text/l
 import { textsProvider } from '../l10n/texts_provider.ts';
 import { useText } from '../l10n/use_text.ts';
 import { AppText } from '../theme/app_text_styles.ts';
-import { addMonths, canMove, clampMonth, isWithin, monthCells, type YearMonth } from './date_picker_calendar.ts';
+import { addMonths, canMove, clampMonth, dayInMonth, isWithin, monthCells, type YearMonth } from './date_picker_calendar.ts';
 import styles from './date_picker.module.css';
 import { showBottomSheet } from './modal_layers.ts';
 
@@ -87,7 +87,10 @@ export function DatePickerSheet({ options, onDone }: { readonly options: DatePic
           last={last.year}
           current={shown.year}
           onPick={(year) => {
-            setShown(clampMonth({ year, month: shown.month }, first, last));
+            // The chosen day moves to that year in the month shown, as a platform picker does.
+            const moved = dayInMonth({ year, month: shown.month }, chosen.day, first, last);
+            setChosen(moved);
+            setShown({ year: moved.year, month: moved.month });
             setChoosingYear(false);
           }}
         />

@@ -37,6 +37,17 @@ export function monthCells(shown: YearMonth): readonly (number | null)[] {
   return [...Array<null>(firstWeekday).fill(null), ...days];
 }
 
+/**
+ * Day [day] of [shown], or its last day when the month is shorter, kept from [first] to [last]
+ * (the nearer bound when it lies outside).
+ */
+export function dayInMonth(shown: YearMonth, day: number, first: LocalDate, last: LocalDate): LocalDate {
+  const date = { year: shown.year, month: shown.month, day: Math.min(day, daysInMonth(shown.year, shown.month)) };
+  if (compareLocalDates(date, first) < 0) return first;
+  if (compareLocalDates(date, last) > 0) return last;
+  return date;
+}
+
 /** Whether [date] lies from [first] to [last], both included. */
 export function isWithin(date: LocalDate, first: LocalDate, last: LocalDate): boolean {
   return compareLocalDates(date, first) >= 0 && compareLocalDates(date, last) <= 0;

@@ -27,7 +27,7 @@ export function ToastLayer() {
   };
 
   return (
-    <div className={styles.region} role="status" aria-live="polite">
+    <div className={`${styles.region} ${toast && !toast.action ? styles.overModals : ''}`} role="status" aria-live="polite">
       {toast &&
         (toast.action ? (
           <StayingToast key={toast.id} message={toast} action={toast.action} onClose={() => close(toast)} />

@@ -1,15 +1,19 @@
 import { memo, Suspense, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { useRoutes, type Location, type RouteObject } from 'react-router';
 
+import { TapShield } from '../../widgets/tap_shield.tsx';
 import type { AppRoute, RouteArgs, ShellBranch } from './app_route.ts';
-import type { AppRouter, PageEntry, ShellState } from './app_router.ts';
+import type { AppRouter, PageEntry, RouterSnapshot, ShellState } from './app_router.ts';
 import { extraOf, hrefOf } from './locations.ts';
 import { usePageExtra, useQueryParams, useRouteParams } from './navigator.ts';
 import { PageBoundary } from './page_boundary.tsx';
 import { PageContext, type PageScope } from './page_context.ts';
-import { TAB_ROOTS, type TabIndex } from './routes.ts';
+import { normalizePathname, TAB_ROOTS, type TabIndex } from './routes.ts';
 import type { NavigationShell } from './route_table_types.ts';
 import styles from './stack_view.module.css';
+
+/** Where the app waits while the session loads; it has nothing to tap. */
+const SPLASH_PATH = '/splash';
 
 function useRouteArgs(): RouteArgs {
   const extra = usePageExtra();
@@ -70,8 +74,21 @@ export function StackView({ router }: { readonly router: AppRouter }) {
           <Layer key={shell ? 'shell' : page.key} router={router} routes={routes} page={page} depth={depth} covered={depth < top} shell={shell} />
         );
       })}
+      <TapShield at={shownPageOf(snapshot)} />
     </div>
   );
+}
+
+/**
+ * Which page the stack shows, as far as a tap cares: the page on top, or the shell alone whatever
+ * its tab (a switch of tabs takes taps at once). Each change swallows the taps of the gesture
+ * that made it; the splash is none, so the first screen takes taps at once.
+ */
+function shownPageOf(snapshot: RouterSnapshot): string | null {
+  const { pages, shell } = snapshot;
+  const page = pages[pages.length - 1]!;
+  if (normalizePathname(page.location.pathname) === SPLASH_PATH) return null;
+  return shell && pages.length === 1 ? 'shell' : page.key;
 }
 
 interface LayerProps {

@@ -59,7 +59,11 @@ describe('start', () => {
     ['a server fault', true, { status: 503, body: { error: { code: 'UNAVAILABLE', message: 'down' } } }],
     ['a 500 without body', true, { status: 500 }],
     ['a 404', false, { status: 404, body: { error: { code: 'NOT_FOUND', message: 'gone' } } }],
-    ['a malformed profile', false, { status: 200, body: { data: { id: 5, name: 'x' } } }],
+    // An answer that cannot be read is the server's fault, not a refused session.
+    ['a malformed profile', true, { status: 200, body: { data: { id: 5, name: 'x' } } }],
+    ['a body that is not JSON', true, { status: 200, body: '{"data": {"id": "u_demo", ' }],
+    ['a text for the record', true, { status: 200, body: { data: 'u_demo' } }],
+    ['no record', true, { status: 200, body: { data: null } }],
   ])('a profile load with %s ends signed out; tokens kept: %s', async (_name, kept, fault) => {
     const pair = signedInBefore();
     // A slow answer outlasts a shortened limit; the other answers come at once.
@@ -67,6 +71,18 @@ describe('start', () => {
     server.fault({ method: 'GET', path: '/profile', ...fault });
     expect(userIdOf(await started())).toBeNull();
     expect(tokens()).toEqual(kept ? [pair.access_token, pair.refresh_token] : [null, null]);
+  });
+
+  it('after a start whose profile answer could not be read, the next start with a healthy server is signed in', async () => {
+    const pair = signedInBefore();
+    server.fault({ method: 'GET', path: '/profile', status: 200, body: 'not json' });
+    expect(userIdOf(await started())).toBeNull();
+    // The next run of the app: a new store over the same device storage.
+    const kept = [...secure.values];
+    ({ store, secure } = storeOverServer(server));
+    for (const [key, value] of kept) secure.values.set(key, value);
+    expect(userIdOf(await started())).toBe(DEMO_USER_ID);
+    expect(tokens()).toEqual([pair.access_token, pair.refresh_token]);
   });
 
   it('a refused session at start ends signed out with both tokens gone', async () => {

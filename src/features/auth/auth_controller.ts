@@ -18,11 +18,13 @@ export const signInDeviceId = 'android';
 export type SessionValue = AsyncValue<User | null>;
 
 /**
- * A start-up profile load that got no answer (network failure, time-out) or a server fault
- * (5xx) says nothing about the session: the tokens stay, so the next start can restore it.
+ * A start-up profile load that got no answer (network failure, time-out), a server fault (5xx)
+ * or an answer that cannot be read as a profile says nothing about the session: the tokens stay,
+ * so the next start can restore it. Only the server's refusal, an answer of 400 to 499, ends it.
  */
 function keepsTokens(error: unknown): boolean {
-  return error instanceof ApiException && (error.statusCode === undefined || error.statusCode >= 500);
+  if (!(error instanceof ApiException)) return true;
+  return error.statusCode === undefined || error.statusCode < 400 || error.statusCode >= 500;
 }
 
 /**

@@ -6,6 +6,17 @@ import styles from './otp_code_entry.module.css';
 /** How many digits a one-time code has. */
 export const OTP_LENGTH = 6;
 
+/**
+ * The code the field keeps of typed or pasted text. A text with one run of exactly six digits
+ * (the message the code came in, "Valid 5 min. Code: 123456") gives that run; any other gives its
+ * digits in order, at most six, so a pasted "123 456" keeps all six.
+ */
+export function otpCodeOf(text: string): string {
+  const runs = text.match(/\d+/g) ?? [];
+  const codes = runs.filter((run) => run.length === OTP_LENGTH);
+  return codes.length === 1 ? codes[0]! : runs.join('').slice(0, OTP_LENGTH);
+}
+
 export interface OtpCodeEntryProps {
   /** The digits typed so far. */
   readonly code: string;
@@ -46,8 +57,7 @@ export function OtpCodeEntry({ code, onChanged, inputRef, label, onSubmit }: Otp
         enterKeyHint="go"
         aria-label={label}
         value={code}
-        // Digits first, then the cut: a pasted "123 456" keeps all six.
-        onChange={(event) => onChanged(event.target.value.replace(/\D/g, '').slice(0, OTP_LENGTH))}
+        onChange={(event) => onChanged(otpCodeOf(event.target.value))}
         onKeyDown={(event) => {
           if (event.key === 'Enter') onSubmit();
         }}

@@ -161,6 +161,9 @@ describe('OtpPage sign-in', () => {
   it.each([
     ['a pasted code with a blank', '123 456'],
     ['a code with its dash', '123-456'],
+    // The one run of six digits in a pasted message, whatever other digits it holds.
+    ['the message it came in', 'Valid 5 min. Code: 123456'],
+    ['a message with the code first', '123456 is your code, valid for 5 minutes'],
   ])('keeps all six digits of %s, and signs in with the keyboard’s Go key', async (_name, pasted) => {
     const user = await atOtp();
     await user.click(codeField());

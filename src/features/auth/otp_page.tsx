@@ -4,13 +4,13 @@ import { errorTextOf } from '../../core/api/error_text.ts';
 import { appStore } from '../../core/providers/index.ts';
 import { useNavigator } from '../../core/router/navigator.ts';
 import { useStillShown } from '../../core/router/use_still_shown.ts';
+import { KG_PHONE_PREFIX } from '../../core/text/kg_phone.ts';
 import { useStartText } from '../../l10n/use_text.ts';
 import { AppText } from '../../theme/app_text_styles.ts';
 import { AppButton } from '../../widgets/app_button.tsx';
 import { showToast } from '../../widgets/toast.ts';
 import { authControllerProvider } from './auth_controller.ts';
 import { AuthPageFrame } from './auth_page_frame.tsx';
-import { KG_PHONE_PREFIX } from './kg_phone.ts';
 import { OTP_LENGTH, OtpCodeEntry } from './otp_code_entry.tsx';
 import styles from './otp_page.module.css';
 

@@ -13,7 +13,7 @@ const errorLine = () => document.getElementById('welcome-phone-error')?.textCont
 async function atWelcome() {
   await app.start('/welcome');
   await screen.findByRole('heading', { name: 'Sign in / Sign up' });
-  app.requests.length = 0;
+  app.forgetRequests();
   return userEvent.setup();
 }
 
@@ -58,6 +58,8 @@ describe('WelcomePage', () => {
     ['996700123456', '700123456'],
     ['00996 700 123 456', '700123456'],
     ['(700) 12-34-56', '700123456'],
+    // The national form, its trunk "0" before the nine.
+    ['0700 123 456', '700123456'],
     // A national number may itself begin with 996.
     ['996 123 456', '996123456'],
   ])('keeps the nine digits of a pasted %j', async (pasted, kept) => {
@@ -65,6 +67,31 @@ describe('WelcomePage', () => {
     await user.click(phoneField());
     await user.paste(pasted);
     expect(phoneField()).toHaveValue(kept);
+  });
+
+  it('takes the national "0" typed before the nine digits, and asks for the code for the nine', async () => {
+    const user = await atWelcome();
+    await user.type(phoneField(), '0700123456');
+    expect(phoneField()).toHaveValue('700123456');
+    await user.click(getCode());
+    await waitFor(() => expect(app.here()).toBe('/otp'));
+    expect(app.bodies).toEqual([{ phone: '+996700123456' }]);
+  });
+
+  it.each([
+    ['', '+7 701 234 5678'],
+    ['', '007 701 234 5678'],
+    // Pasted after digits already there, the number still counts whole.
+    ['555', '+86 138 0013 8000'],
+  ])('with %j in the field, refuses a pasted number of another country, %j, and asks for nothing', async (held, pasted) => {
+    const user = await atWelcome();
+    await user.click(phoneField());
+    if (held) await user.type(phoneField(), held);
+    await user.paste(pasted);
+    expect(errorLine()).toBe('Enter a 9-digit Kyrgyz phone number');
+    expect(phoneField()).toHaveValue(held);
+    await user.click(getCode());
+    expect([app.here(), app.requests]).toEqual(['/welcome', []]);
   });
 
   it('asks for a code with the keyboard’s Go key, and announces the error line', async () => {

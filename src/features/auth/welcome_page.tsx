@@ -6,6 +6,7 @@ import { errorTextOf } from '../../core/api/error_text.ts';
 import { appStore } from '../../core/providers/index.ts';
 import { useNavigator } from '../../core/router/navigator.ts';
 import { useStillShown } from '../../core/router/use_still_shown.ts';
+import { KG_PHONE_DIGITS, KG_PHONE_PREFIX, kgNationalDigits, phoneDigitsProblem } from '../../core/text/kg_phone.ts';
 import { useStartText } from '../../l10n/use_text.ts';
 import { AppText } from '../../theme/app_text_styles.ts';
 import { AppButton } from '../../widgets/app_button.tsx';
@@ -13,7 +14,6 @@ import { AuthBackground } from '../../widgets/auth_background.tsx';
 import { showToast } from '../../widgets/toast.ts';
 import { VimuLogo } from '../../widgets/vimu_logo.tsx';
 import { authControllerProvider } from './auth_controller.ts';
-import { KG_PHONE_DIGITS, KG_PHONE_PREFIX, kgPhoneDigits, phoneDigitsProblem } from './kg_phone.ts';
 import styles from './welcome_page.module.css';
 
 /** The first screen of a signed-out user: the phone number, the consent, and "Get code". */
@@ -27,11 +27,16 @@ export function WelcomePage() {
   const [phone, setPhone] = useState('');
 
   const onPhoneChanged = (event: ChangeEvent<HTMLInputElement>) => {
-    const raw = event.target.value;
+    const digits = kgNationalDigits(event.target.value);
+    if (digits === null) {
+      // A number of another country never becomes a Kyrgyz one: the field keeps what it held.
+      setError(t.authPhoneInvalid);
+      return;
+    }
     // A full number takes no tenth typed digit, wherever the caret is; a paste is read whole.
     const typed = (event.nativeEvent as InputEvent).inputType === 'insertText';
-    if (typed && phone.length === KG_PHONE_DIGITS && raw.replace(/\D/g, '').length > KG_PHONE_DIGITS) return;
-    setPhone(kgPhoneDigits(raw));
+    if (typed && phone.length === KG_PHONE_DIGITS && digits.length > KG_PHONE_DIGITS) return;
+    setPhone(digits.slice(0, KG_PHONE_DIGITS));
     setError(null);
   };
 

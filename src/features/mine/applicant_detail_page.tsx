@@ -59,12 +59,10 @@ export function ApplicantDetailPage({ applicantId }: { readonly applicantId: str
       setDeleting(false);
       return;
     }
-    // The flag stays set: the page closes, and the list page reloads on its true. Closed already,
-    // the page reloads the list itself, since no one got the true.
-    if (!stillShown()) {
-      invalidate(applicantsProvider);
-      return;
-    }
+    // The list reloads first, wherever the page was opened from and whether or not it is still
+    // there; the flag stays set while the page closes.
+    invalidate(applicantsProvider);
+    if (!stillShown()) return;
     showToast(t.mineApplicantDeleted);
     navigator.pop(true);
   };

@@ -38,6 +38,8 @@ async function at(path: string, heading: string, list?: unknown[]) {
 }
 
 const cards = () => screen.getAllByRole('button').filter((b) => b.textContent?.includes('Passport '));
+/** The Documents tab's tile of saved applicants, title and count. */
+const savedApplicants = () => screen.queryByText('Saved applicants')?.closest('[role="button"]')?.textContent ?? null;
 const count = (line: string) => app.requests.filter((r) => r === line).length;
 /** The page on top (the pages beneath stay mounted). */
 const topPage = (title: string) => within(screen.getAllByRole('heading', { level: 1, name: title }).at(-1)!.closest('header')!.parentElement!);
@@ -141,6 +143,38 @@ describe('ApplicantDetailPage', () => {
     const deleted = app.requests.indexOf('DELETE /applicants/app_demo_2');
     expect(app.requests.slice(deleted).filter((r) => !r.startsWith('POST /auth/'))).toEqual(['DELETE /applicants/app_demo_2', 'GET /applicants']);
     expect(count('DELETE /applicants/app_demo_2')).toBe(1);
+  });
+
+  it.each([
+    {
+      from: 'a passport card',
+      open: async (user: ReturnType<typeof userEvent.setup>) => {
+        await app.open('/passport-detail', 'My passport');
+        await user.click(await screen.findByRole('button', { name: /AC7654321/ }));
+      },
+      shown: () => screen.queryByRole('button', { name: /AC7654321/ }) !== null,
+    },
+    {
+      // As a search hit opens it, here over the Documents tab and its count.
+      from: 'a search hit',
+      open: async () => {
+        await app.open('/data', 'Documents');
+        await waitFor(() => expect(savedApplicants()).toBe('Saved applicants3 people'));
+        act(() => void app.router.push('/applicant-detail', 'app_demo_2'));
+      },
+      shown: () => savedApplicants() === 'Saved applicants3 people',
+    },
+  ])('opened from $from, a delete reloads the list there', async ({ open, shown }) => {
+    await signedIn();
+    const user = userEvent.setup();
+    await open(user);
+    await screen.findByText('Spouse · TOKTOGULOVA AIZADA');
+    await user.click(topPage('Applicant details').getByRole('button', { name: 'Delete applicant' }));
+    await waitFor(() => expect(app.toast()).toBe('Applicant deleted'));
+    await waitFor(() => expect(app.router.canPop()).toBe(false));
+    await waitFor(() => expect(shown()).toBe(false));
+    const deleted = app.requests.indexOf('DELETE /applicants/app_demo_2');
+    expect(app.requests.slice(deleted).filter((r) => !r.startsWith('POST /auth/'))).toEqual(['DELETE /applicants/app_demo_2', 'GET /applicants']);
   });
 
   it('a refused delete shows its sentence and may be tried again', async () => {

@@ -26,13 +26,13 @@ export function ApplicantsPage() {
   const navigator = useNavigator();
   const applicants = useAsync(applicantsProvider);
 
-  /** The pushed page closes with true after a create or a delete; only then does the list reload. */
-  const open = async (path: string, id?: string) => {
-    if ((await navigator.push<boolean>(path, id)) === true) invalidate(applicantsProvider);
+  /** The editor closes with true after a create; only then does the list reload. */
+  const add = async () => {
+    if ((await navigator.push<boolean>('/applicant-edit')) === true) invalidate(applicantsProvider);
   };
 
   return (
-    <PageScaffold title={t.mineSavedApplicants} actions={<AddAction label={t.mineAddApplicant} onTap={() => void open('/applicant-edit')} />}>
+    <PageScaffold title={t.mineSavedApplicants} actions={<AddAction label={t.mineAddApplicant} onTap={() => void add()} />}>
       <RecordListBody
         list={applicants}
         onRefresh={() => invalidate(applicantsProvider)}
@@ -42,8 +42,9 @@ export function ApplicantsPage() {
       >
         {(items) => (
           <>
+            {/* The detail page reloads the list itself after a delete. */}
             {items.map((applicant) => (
-              <ApplicantCard key={applicant.id} applicant={applicant} onTap={() => void open('/applicant-detail', applicant.id)} />
+              <ApplicantCard key={applicant.id} applicant={applicant} onTap={() => void navigator.push('/applicant-detail', applicant.id)} />
             ))}
             <p className={`${AppText.caption} ${styles.footnote}`}>{t.mineApplicantLimitNote}</p>
           </>

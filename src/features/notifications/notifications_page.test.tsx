@@ -133,6 +133,19 @@ describe('NotificationsPage', () => {
     expect(app.here()).toBe('/notifications');
   });
 
+  it('sends one mark for taps on an unread card while its mark is on its way', async () => {
+    const user = await atNotifications();
+    await showBell(5);
+    app.server.fault({ method: 'POST', path: '/notifications/*', delay: 300 });
+    await user.click(card('Payment confirmed'));
+    await user.click(card('Payment confirmed'));
+    await user.click(card('Payment confirmed'));
+    await waitFor(() => expect(bell()).toHaveTextContent('4'));
+    expect(within(card('Payment confirmed')).queryByTestId('unread-dot')).toBeNull();
+    expect(app.requests.filter((line) => line.startsWith('POST'))).toEqual(['POST /notifications/ntf_103/read']);
+    expect(countRequests()).toHaveLength(2);
+  });
+
   it('leaves a notification unread and the count alone when marking it fails, silently', async () => {
     const user = await atNotifications();
     await showBell(5);

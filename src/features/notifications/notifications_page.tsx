@@ -32,6 +32,8 @@ export function NotificationsPage() {
   const stillShown = useStillShown();
   const list = useAsync(notificationsProvider);
   const bodyRef = useRef<HTMLDivElement>(null);
+  // The notifications whose mark is on its way: another tap on one of them does nothing.
+  const marking = useRef(new Set<string>());
 
   const loadMore = () => void store.get(notificationsProvider.notifier).loadMore();
 
@@ -50,6 +52,8 @@ export function NotificationsPage() {
 
   const open = async (notification: AppNotification) => {
     if (!notification.isRead) {
+      if (marking.current.has(notification.id)) return;
+      marking.current.add(notification.id);
       // The list this tap was made on: a pull meanwhile replaces it with one read afresh.
       const controller = store.get(notificationsProvider.notifier);
       try {
@@ -58,6 +62,8 @@ export function NotificationsPage() {
         invalidate(unreadNotificationCountFetchProvider, store);
       } catch {
         // A failed mark is silent: the card stays unread and the count as it was.
+      } finally {
+        marking.current.delete(notification.id);
       }
     }
     if (notification.isOrderAssigned && stillShown()) navigator.go('/progress');

@@ -9,25 +9,38 @@ import type { PayeeMethod } from '../../models/payee_method.ts';
 import { AppText } from '../../theme/app_text_styles.ts';
 import { AppButton } from '../../widgets/app_button.tsx';
 import { AppInput } from '../../widgets/app_input.tsx';
-import { showBottomSheet } from '../../widgets/modal_layers.ts';
+import { showSendingSheet } from '../../widgets/sending_sheet.tsx';
 import { showToast } from '../../widgets/toast.ts';
 import { UploadCard } from '../../widgets/upload_card.tsx';
 import styles from './claim_sheet.module.css';
 import { claimMethodLabel } from './payee_method_kind.ts';
 
-/** What the claim sheet answers: the method used, the trimmed note or none, and the screenshot. */
+/** What the claim sheet sends: the method used, the trimmed note or none, and the screenshot. */
 export interface ClaimInput {
   readonly methodId: string;
   readonly note: string | null;
   readonly image: PickedImage | null;
 }
 
-/** Asks how the payment was made; undefined when the sheet is closed without Submit. [methods] is never empty. */
-export function showClaimSheet(methods: readonly PayeeMethod[], label: string): Promise<ClaimInput | undefined> {
-  return showBottomSheet<ClaimInput>((close) => <ClaimSheet methods={methods} onSubmit={close} />, { label });
+/**
+ * Asks how the payment was made and hands it to [send]. The sheet stays until the claim went
+ * through: a failed one leaves the method, the note and the screenshot as they were, with the
+ * failure's sentence. Resolves with the claim's answer, or undefined when the sheet is closed
+ * without one. [methods] is never empty.
+ */
+export async function showClaimSheet<R>(methods: readonly PayeeMethod[], label: string, send: (input: ClaimInput) => Promise<R>): Promise<R | undefined> {
+  const sent = await showSendingSheet<ClaimInput, R>(({ submit, sending }) => <ClaimSheet methods={methods} onSubmit={submit} sending={sending} />, send, { label });
+  return sent?.answer;
 }
 
-function ClaimSheet({ methods, onSubmit }: { readonly methods: readonly PayeeMethod[]; readonly onSubmit: (input: ClaimInput) => void }) {
+interface ClaimSheetProps {
+  readonly methods: readonly PayeeMethod[];
+  readonly onSubmit: (input: ClaimInput) => void;
+  /** The claim is under way: Submit waits for it. */
+  readonly sending: boolean;
+}
+
+function ClaimSheet({ methods, onSubmit, sending }: ClaimSheetProps) {
   const t = useText();
   const [methodId, setMethodId] = useState(methods[0]!.id);
   const [note, setNote] = useState('');
@@ -71,7 +84,7 @@ function ClaimSheet({ methods, onSubmit }: { readonly methods: readonly PayeeMet
       <div className={styles.note}>
         <AppInput label={t.payClaimNote} hint={t.payClaimNoteHint} maxLines={2} value={note} onChanged={setNote} />
       </div>
-      <AppButton label={t.payClaimSubmit} onPressed={submit} height={52} />
+      <AppButton label={t.payClaimSubmit} onPressed={sending ? undefined : submit} height={52} />
     </div>
   );
 }

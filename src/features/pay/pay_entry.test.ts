@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { Order } from '../../models/order.ts';
 import { OrderStatus } from '../../models/order_status.ts';
 import { PaymentRequest } from '../../models/payment_request.ts';
-import { finishPayment, openOrderPayment, payableOrderOf, payableRequestOf } from './pay_entry.ts';
+import { finishPayment } from './finish_payment.ts';
+import { openOrderPayment, payableOrderOf, payableRequestOf } from './pay_entry.ts';
 
 const order = (serviceType: string, id = 'o-1') => new Order({ id, serviceType, status: OrderStatus.pendingPayment, amount: 1500 });
 

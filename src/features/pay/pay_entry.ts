@@ -3,9 +3,6 @@ import { Order } from '../../models/order.ts';
 import { OrderType } from '../../models/order_type.ts';
 import { PaymentRequest } from '../../models/payment_request.ts';
 
-/** Where a finished payment goes when its request names no route. */
-export const PAYMENT_FALLBACK_ROUTE = '/progress';
-
 /**
  * Opens the payment page of [order] over the calling page, so back returns there: the payment
  * to the assigned agent for a visa order, the online channels for every other one. After a
@@ -19,14 +16,6 @@ export function openOrderPayment(
 ): Promise<unknown> {
   const request = new PaymentRequest({ order, successRoute: options.successRoute, successExtra: options.successExtra });
   return navigator.push(order.type === OrderType.visa ? '/pay/payee' : '/pay', request);
-}
-
-/**
- * The end of a finished payment, for both payment pages: replaces the stack with the request's
- * success route, or "/progress", and hands it the success extra either way.
- */
-export function finishPayment(navigator: Pick<Navigator, 'go'>, request: PaymentRequest): void {
-  navigator.go(request.successRoute ?? PAYMENT_FALLBACK_ROUTE, request.successExtra ?? undefined);
 }
 
 /**

@@ -92,6 +92,19 @@ describe('PayResultPage', () => {
     expect(fetched()).toEqual(['GET /pay/intents/pi_unknown']);
   });
 
+  it('gives up at a first look-up that fails slower than the period, asking nothing more while it is on its way', async () => {
+    app.server.fault({ method: 'GET', path: '/pay/intents/pi_unknown', delay: 400 });
+    await signedIn();
+    app.router.go('/pay/result?intent_id=pi_unknown');
+    await screen.findByRole('heading', { name: 'Payment result', level: 1 });
+    // Three seconds pass twice while the server takes its time.
+    timers.tick();
+    timers.tick();
+    expect(await screen.findByText(/^Couldn't find this payment \(/)).toBeInTheDocument();
+    expect(timers.live()).toBe(0);
+    expect(fetched()).toEqual(['GET /pay/intents/pi_unknown']);
+  });
+
   it('ignores a failure once the payment is shown, and the next tick asks again', async () => {
     const record = intent('pending');
     await signedIn();

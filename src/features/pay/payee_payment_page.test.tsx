@@ -176,7 +176,7 @@ describe('PayeePaymentPage: the claim', () => {
     expect(card).toHaveTextContent(`Submitted at ${claimedAt.getFullYear()}-${two(claimedAt.getMonth() + 1)}-${two(claimedAt.getDate())} ${two(claimedAt.getHours())}:${two(claimedAt.getMinutes())}`);
     expect(button('I have paid')).toBeNull();
 
-    // Nothing is invalidated: the only requests are the payee and the claim.
+    // No page on screen shows a list to reload: the only requests are the payee and the claim.
     expect(app.requests).toEqual([`GET /orders/${VISA}/payee`, `POST /orders/${VISA}/claim-paid`]);
     await user.dblClick(button('Done')!);
     await waitFor(() => expect(app.here()).toBe('/visa/success'));
@@ -212,6 +212,36 @@ describe('PayeePaymentPage: the claim', () => {
     await waitFor(() => expect(app.here()).toBe('/progress'));
   });
 
+  it('a failed claim keeps the sheet open with the method, the note and the screenshot, says why, and sends them all again', async () => {
+    const user = await atPayee(orderOf(VISA));
+    await within(provider()).findByText('Silk Road Visa Service');
+    await user.click(button('I have paid')!);
+    await user.click(within(sheet()).getByRole('radio', { name: 'WeChat' }));
+    await user.type(within(sheet()).getByLabelText('Note (optional)'), 'paid by Aibek');
+    await user.click(within(sheet()).getByRole('button', { name: /^Payment screenshot \(optional\)/ }));
+    await answerPicker(galleryImage('transfer.png'));
+    await waitFor(() => expect(within(sheet()).getByRole('button', { name: /^Payment screenshot/ })).toHaveTextContent(/Uploaded|Tap to change/));
+
+    app.server.fault({ method: 'POST', path: `/orders/${VISA}/claim-paid`, status: 503, body: { error: { code: 'UNAVAILABLE', message: 'down' } } });
+    await user.click(within(sheet()).getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(app.toast()).toBe('Something went wrong. Please try again'));
+    expect(within(sheet()).getByRole('radio', { name: 'WeChat' })).toBeChecked();
+    expect(within(sheet()).getByLabelText('Note (optional)')).toHaveValue('paid by Aibek');
+    expect(within(sheet()).getByRole('button', { name: /^Payment screenshot/ })).toHaveTextContent(/Uploaded|Tap to change/);
+    expect(screen.queryByTestId('claimed-card')).toBeNull();
+
+    await user.click(within(sheet()).getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(screen.getByTestId('claimed-card')).toBeInTheDocument());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(claimsOf(VISA).map((claim) => claim.parts.map((p) => [p.name, p.text ?? p.fileName]))).toEqual([
+      [
+        ['method_id', 'pm_wechat'],
+        ['note', 'paid by Aibek'],
+        ['file', 'transfer.png'],
+      ],
+    ]);
+  });
+
   it('a refused claim says why and stays unclaimed; a claim answer without a time takes the device clock', async () => {
     const user = await atPayee(orderOf(VISA));
     await within(provider()).findByText('Silk Road Visa Service');
@@ -221,6 +251,9 @@ describe('PayeePaymentPage: the claim', () => {
     // The page tests no code of its own: the sentence of "ORDER_NOT_PAYABLE".
     await waitFor(() => expect(app.toast()).toBe("This order doesn't need another payment receipt"));
     expect(screen.queryByTestId('claimed-card')).toBeNull();
+    // The sheet stays for another try; closed, it leaves the page as it was.
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(button('I have paid')).not.toBeNull();
 
     await app.server.action('order_state', { order_id: VISA, status: 'pending_payment' });

@@ -33,7 +33,9 @@ import { Spinner } from '../../widgets/spinner.tsx';
 import { showToast } from '../../widgets/toast.ts';
 import { showClaimSheet } from './claim_sheet.tsx';
 import { OrderNotFoundPage } from './order_not_found_page.tsx';
-import { finishPayment, payableRequestOf } from './pay_entry.ts';
+import { finishPayment } from './finish_payment.ts';
+import { payableRequestOf } from './pay_entry.ts';
+import { reloadAfterPayment } from './reload_after_payment.ts';
 import { payRepositoryProvider } from './pay_repository.ts';
 import { payeeBottomOf } from './payee_bottom.ts';
 import { payeeKindIcon, payeeKindLabel, payeeMethodSubtitle } from './payee_method_kind.ts';
@@ -113,24 +115,26 @@ function PayeePayment({ request }: { readonly request: PaymentRequest }) {
     }
     claimBusy.current = true;
     try {
-      const input = await showClaimSheet(methods, texts.payClaimSheetTitle);
-      if (input === undefined || !stillShown()) return;
-      setClaiming(true);
-      try {
-        const result = await repository().claimPaid(order.id, {
-          methodId: input.methodId,
-          note: input.note,
-          bytes: input.image?.bytes ?? null,
-          filename: input.image?.name ?? null,
-        });
-        if (!stillShown()) return;
-        setClaimedAt(result.claimedAt ?? new Date());
-        showToast(texts.payClaimSent);
-      } catch (failure) {
-        if (stillShown()) showToast(errorTextOf(failure, texts));
-      } finally {
-        if (stillShown()) setClaiming(false);
-      }
+      // The sheet sends the claim itself and stays, with what was chosen, until it went through.
+      const result = await showClaimSheet(methods, texts.payClaimSheetTitle, async (input) => {
+        setClaiming(true);
+        try {
+          const answer = await repository().claimPaid(order.id, {
+            methodId: input.methodId,
+            note: input.note,
+            bytes: input.image?.bytes ?? null,
+            filename: input.image?.name ?? null,
+          });
+          // The claim stands on the server whether or not the page is still there.
+          reloadAfterPayment(order);
+          return answer;
+        } finally {
+          if (stillShown()) setClaiming(false);
+        }
+      });
+      if (result === undefined || !stillShown()) return;
+      setClaimedAt(result.claimedAt ?? new Date());
+      showToast(texts.payClaimSent);
     } finally {
       claimBusy.current = false;
     }

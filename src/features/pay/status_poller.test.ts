@@ -48,30 +48,30 @@ describe('StatusPoller', () => {
     await vi.advanceTimersByTimeAsync(POLL_INTERVAL_MS - 1);
     expect(requests).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
+    await requests[0]!.answer({ id: 'a', status: 'pending' });
     await tick();
     expect(requests).toHaveLength(2);
   });
 
-  it('drops an answer once a later poll has started, whichever answers first', async () => {
+  it('never sends a second request while one is on its way: ticks and polls meanwhile send nothing', async () => {
     const { poller, requests } = pollerOver();
-    const first = poller.poll();
-    const second = poller.poll();
-    await requests[1]!.answer({ id: 'a', status: 'pending' });
-    await requests[0]!.answer({ id: 'a', status: 'succeeded' });
-    expect(await first).toBe(false);
-    expect(await second).toBe(false);
-    expect(poller.value).toEqual({ id: 'a', status: 'pending' });
-
-    // The older one answering first counts no more than after.
     void poller.poll();
-    void poller.poll();
-    await requests[2]!.answer({ id: 'a', status: 'failed' });
+    poller.start();
+    await tick();
+    await tick();
+    expect(await poller.poll()).toBe(false);
+    expect(requests).toHaveLength(1);
+    await requests[0]!.answer({ id: 'a', status: 'pending' });
     expect(poller.value).toEqual({ id: 'a', status: 'pending' });
+    await tick();
+    expect(requests).toHaveLength(2);
+  });
 
-    // Something the page shows itself (a new intent) counts as later than every poll before it.
+  it('drops an answer once the page showed something new itself (a new intent)', async () => {
+    const { poller, requests } = pollerOver();
     void poller.poll();
     poller.show({ id: 'b', status: 'pending' });
-    await requests[4]!.answer({ id: 'b', status: 'failed' });
+    await requests[0]!.answer({ id: 'b', status: 'failed' });
     expect(poller.value).toEqual({ id: 'b', status: 'pending' });
   });
 
@@ -133,6 +133,23 @@ describe('StatusPoller', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(requests).toHaveLength(2);
     expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it('after an upload while a poll is on its way, waits for its answer and then asks again', async () => {
+    const { poller, requests } = pollerOver();
+    poller.show({ id: 'a', status: 'awaiting_transfer' });
+    poller.start();
+    await tick();
+    const restarted = poller.pollNowAndRestart();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(requests).toHaveLength(1);
+    await requests[0]!.answer({ id: 'a', status: 'awaiting_transfer' });
+    // The answer on its way was asked before the receipt: one more request, only now.
+    expect(requests).toHaveLength(2);
+    await requests[1]!.answer({ id: 'a', status: 'voucher_submitted' });
+    await restarted;
+    expect(poller.value?.status).toBe('voucher_submitted');
+    expect(poller.polling).toBe(true);
   });
 
   it('after an upload that is answered final at once, does not start the timer again', async () => {
@@ -203,16 +220,34 @@ describe('StatusPoller', () => {
       expect(requests).toHaveLength(1);
     });
 
-    it('ignores a failure once something is shown, and one of a poll that a later poll overtook', async () => {
+    it('ends at the first failure however slowly it comes, the ticks meanwhile sending nothing', async () => {
+      // A server that takes longer than the period to refuse: every look-up fails after 4 s.
+      let sent = 0;
+      const poller = new StatusPoller<Status>({
+        fetch: () => {
+          sent += 1;
+          return new Promise((_, reject) => setTimeout(() => reject(new Error('404')), 4000));
+        },
+        isFinal: (value) => FINAL.has(value.status),
+        ...ending,
+      });
+      poller.attach();
+      void poller.poll();
+      poller.start();
+      await vi.advanceTimersByTimeAsync(4000);
+      expect(poller.getSnapshot().failure).toEqual({ error: new Error('404') });
+      expect(poller.polling).toBe(false);
+      await vi.advanceTimersByTimeAsync(10 * POLL_INTERVAL_MS);
+      expect(sent).toBe(1);
+    });
+
+    it('ignores a failure once something is shown', async () => {
       const { poller, requests } = pollerOver(ending);
       void poller.poll();
       poller.start();
+      await requests[0]!.answer({ id: 'a', status: 'pending' });
       await tick();
-      await requests[0]!.fail(new Error('overtaken'));
-      expect(poller.polling).toBe(true);
-      await requests[1]!.answer({ id: 'a', status: 'pending' });
-      await tick();
-      await requests[2]!.fail(new Error('network'));
+      await requests[1]!.fail(new Error('network'));
       expect(poller.getSnapshot()).toEqual({ value: { id: 'a', status: 'pending' }, failure: null });
       expect(poller.polling).toBe(true);
     });

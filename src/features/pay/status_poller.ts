@@ -29,11 +29,12 @@ export interface StatusSnapshot<T> {
 }
 
 /**
- * The status polling of one payment page, which owns it: at most one periodic timer; every poll
- * first takes the next generation, and its answer counts only while the page is shown, no later
- * poll has started (nor has the page shown something new itself), it is about what is on screen,
- * and it would not replace a final status by an open one. The timer stops at a final status and
- * when the page goes. A failed poll changes nothing, unless the page says it ends polling.
+ * The status polling of one payment page, which owns it: at most one periodic timer, and at most
+ * one request on its way (a tick while one is out sends nothing, so a slow answer is never
+ * overtaken). An answer counts only while the page is shown, the page has not shown something
+ * new itself since it was asked, it is about what is on screen, and it would not replace a final
+ * status by an open one. The timer stops at a final status and when the page goes. A failed poll
+ * changes nothing, unless the page says it ends polling.
  */
 export class StatusPoller<T> {
   private readonly options: StatusPollerOptions<T>;
@@ -42,6 +43,8 @@ export class StatusPoller<T> {
   private timer: ReturnType<typeof setInterval> | null = null;
   private shown = false;
   private ended = false;
+  /** The request on its way, settled either way; null when none is. */
+  private inFlight: Promise<void> | null = null;
   private readonly listeners = new Set<() => void>();
 
   constructor(options: StatusPollerOptions<T>) {
@@ -96,24 +99,25 @@ export class StatusPoller<T> {
     this.timer = null;
   }
 
-  /** One poll; true when its answer put a final status on screen (and so stopped the timer). */
+  /**
+   * One poll; true when its answer put a final status on screen (and so stopped the timer). While
+   * a request is on its way it sends nothing and gives false: that request answers instead.
+   */
   async poll(): Promise<boolean> {
     const shownBefore = this.snapshot.value;
-    if (!this.shown || this.ended || !(this.options.canPoll?.(shownBefore) ?? true)) return false;
-    this.generation += 1;
+    if (this.inFlight !== null || !this.shown || this.ended || !(this.options.canPoll?.(shownBefore) ?? true)) return false;
     const generation = this.generation;
-    let answer: T;
-    try {
-      answer = await this.options.fetch(shownBefore);
-    } catch (error) {
+    const outcome = await this.ask(shownBefore);
+    if ('error' in outcome) {
       if (this.counts(generation) && (this.options.failureEnds?.(this.snapshot.value) ?? false)) {
         this.ended = true;
         this.generation += 1;
         this.stop();
-        this.set({ value: this.snapshot.value, failure: { error } });
+        this.set({ value: this.snapshot.value, failure: { error: outcome.error } });
       }
       return false;
     }
+    const answer = outcome.answer;
     if (!this.counts(generation)) return false;
     const current = this.snapshot.value;
     if (current !== null) {
@@ -127,12 +131,28 @@ export class StatusPoller<T> {
   }
 
   /**
-   * After an upload: one poll at once, awaited (the timer waits meanwhile, so no tick overtakes
-   * it), then the timer anew, unless that poll showed a final status.
+   * After an upload: one poll at once, awaited, then the timer anew, unless that poll showed a
+   * final status. The timer waits meanwhile; a request already on its way was asked before the
+   * upload, so its answer is waited for first and this poll follows it.
    */
   async pollNowAndRestart(): Promise<void> {
     this.stop();
+    while (this.inFlight !== null) await this.inFlight;
     if (!(await this.poll())) this.start();
+  }
+
+  /** The request of one poll, marked as on its way until it settles. */
+  private async ask(shown: T | null): Promise<{ readonly answer: T } | { readonly error: unknown }> {
+    let settled!: () => void;
+    this.inFlight = new Promise<void>((resolve) => (settled = resolve));
+    try {
+      return { answer: await this.options.fetch(shown) };
+    } catch (error) {
+      return { error };
+    } finally {
+      this.inFlight = null;
+      settled();
+    }
   }
 
   private counts(generation: number): boolean {

@@ -1,6 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+
+import { paySlice, setIntentStatus } from '../../../server/routes/pay.ts';
 
 import { savedLanguageProvider } from '../../core/locale/locale_providers.ts';
 import { AppLanguage } from '../../core/locale/app_language.ts';
@@ -8,6 +10,7 @@ import { extraOf } from '../../core/router/locations.ts';
 import { Order } from '../../models/order.ts';
 import { PaymentRequest } from '../../models/payment_request.ts';
 import { appHarness } from '../../test/app_harness.tsx';
+import { manualPollTimers } from '../../test/poll_timer.ts';
 
 const app = appHarness();
 
@@ -254,5 +257,46 @@ describe('ProgressHomePage', () => {
     }
     expect(detailButtons()).toHaveLength(cases.length);
     expect(orderRequests()).toHaveLength(1);
+  });
+});
+
+describe('ProgressHomePage after a payment opened from it', () => {
+  /** The card of the order numbered [number]. */
+  const listRequests = () => app.requests.filter((line) => line.startsWith('GET /orders?'));
+  const card = (number: string) => within(screen.getByText(`Order ${number}`).closest<HTMLElement>('[role="button"]')!);
+
+  it('a finished online payment comes back to a list that reads the order paid, and a tap no longer pays', async () => {
+    const timers = manualPollTimers();
+    vi.spyOn(window, 'open').mockImplementation(() => null);
+    const user = await atProgress();
+    await user.click(await screen.findByText('Order VM2026001002'));
+    await screen.findByRole('heading', { name: 'Online payment', level: 1 });
+    await user.click(screen.getByRole('button', { name: /FreedomPay online/ }));
+    await waitFor(() => expect(paySlice(app.server.state).intents.size).toBe(1));
+    setIntentStatus(app.server.state, [...paySlice(app.server.state).intents.values()][0]!, 'succeeded');
+    timers.tick();
+    await user.click(await screen.findByRole('button', { name: 'Done' }));
+
+    await waitFor(() => expect(app.here()).toBe('/progress'));
+    await waitFor(() => expect(card('VM2026001002').getByText('Paid')).toBeInTheDocument());
+    expect(listRequests()).toHaveLength(2);
+    await user.click(screen.getByText('Order VM2026001002'));
+    await waitFor(() => expect(app.here()).toBe('/insurance/success'));
+  });
+
+  it('a claim to the agent comes back to a list that awaits its confirmation, and the order opens claimed', async () => {
+    const user = await atProgress();
+    await user.click(await screen.findByText('Order VM2026001001'));
+    await user.click(await screen.findByRole('button', { name: 'I have paid' }));
+    await user.click(within(screen.getByRole('dialog', { name: 'Confirm payment details' })).getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(app.toast()).toBe("Submitted, awaiting the provider's confirmation"));
+    app.router.pop();
+
+    await waitFor(() => expect(app.here()).toBe('/progress'));
+    await waitFor(() => expect(card('VM2026001001').getByText('Awaiting payment confirmation')).toBeInTheDocument());
+    expect(listRequests()).toHaveLength(2);
+    await user.click(screen.getByText('Order VM2026001001'));
+    expect(await screen.findByTestId('claimed-card')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'I have paid' })).toBeNull();
   });
 });

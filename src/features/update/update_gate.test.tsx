@@ -102,6 +102,17 @@ describe('UpdateGate', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
+  it('opens the sheet at once for an offer that a check from the Me tab finds before the automatic check', async () => {
+    vi.useFakeTimers();
+    await renderGate(true);
+    await advance(1000);
+    // The gate's four-second timer stays where it is: only what the gate hears can open the sheet.
+    vi.useRealTimers();
+    await act(() => offerFound());
+    await vi.waitFor(() => expect(sheet()).not.toBeNull());
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+  });
+
   it('tries every half second while no page is on screen, ten times, then stays silent', async () => {
     await offerFound();
     vi.useFakeTimers();

@@ -15,10 +15,11 @@ export const SHEET_RETRIES = 10;
 const loadRuntime = () => import('./update_gate_runtime.ts');
 
 /**
- * Around everything the router shows: four seconds after start it asks the updater for a due
- * check, and whenever the updater comes to offer a newer build it opens the update sheet over
- * every page, one at a time. Shows [children] unchanged. The updater's code loads only then, and
- * not at all where the build has no updater.
+ * Around everything the router shows: from its mount it follows the updater, and whenever the
+ * updater comes to offer a newer build (a check started from the Me tab in the first seconds too)
+ * it opens the update sheet over every page, one at a time; four seconds after start it asks the
+ * updater for a due check. Shows [children] unchanged. The updater's code loads apart from the
+ * start-up bundle, and not at all where the build has no updater.
  */
 export function UpdateGate({ children }: { readonly children?: ReactNode }) {
   const store = useStore();
@@ -27,13 +28,15 @@ export function UpdateGate({ children }: { readonly children?: ReactNode }) {
   return children;
 }
 
+type Runtime = Awaited<ReturnType<typeof loadRuntime>>;
+
 function startUpdateGate(store: AppStore): () => void {
   let mounted = true;
   let sheetOpen = false;
   let retry: ReturnType<typeof setTimeout> | undefined;
   let unsubscribe: (() => void) | undefined;
 
-  const openSheet = (runtime: Awaited<ReturnType<typeof loadRuntime>>, attempt: number) => {
+  const openSheet = (runtime: Runtime, attempt: number) => {
     if (sheetOpen || !mounted) return;
     if (store.get(routerProvider).hasView()) {
       sheetOpen = true;
@@ -49,20 +52,32 @@ function startUpdateGate(store: AppStore): () => void {
     if (attempt < SHEET_RETRIES) retry = setTimeout(() => openSheet(runtime, attempt + 1), SHEET_RETRY_MS);
   };
 
+  // Listening from the start: every entry into "available" opens the sheet, the automatic
+  // check's, a manual one's, a cancelled download's.
+  const listening = loadRuntime()
+    .then((runtime) => {
+      if (!mounted) return null;
+      const { updateControllerProvider } = runtime;
+      let previous = store.get(updateControllerProvider).phase;
+      unsubscribe = store.sub(updateControllerProvider, () => {
+        const phase = store.get(updateControllerProvider).phase;
+        if (phase === 'available' && previous !== 'available') openSheet(runtime, 0);
+        previous = phase;
+      });
+      return runtime;
+    })
+    .catch((error: unknown) => {
+      debugLog(`[update] updater failed to load: ${debugText(error)}`);
+      return null;
+    });
+
   const timer = setTimeout(() => {
-    void loadRuntime()
+    void listening
       .then(async (runtime) => {
-        if (!mounted) return;
+        if (runtime === null || !mounted) return;
         const { updateControllerProvider } = runtime;
-        // Every entry into "available" opens the sheet: this check's, a manual one's, a cancelled download's.
-        let previous: string | null = null;
-        const follow = () => {
-          const phase = store.get(updateControllerProvider).phase;
-          if (phase === 'available' && previous !== 'available') openSheet(runtime, 0);
-          previous = phase;
-        };
-        unsubscribe = store.sub(updateControllerProvider, follow);
-        follow();
+        // An offer that was there before the gate listened opens the sheet now.
+        if (store.get(updateControllerProvider).phase === 'available') openSheet(runtime, 0);
         await store.get(updateControllerProvider.notifier).checkIfDue();
       })
       .catch((error: unknown) => debugLog(`[update] check failed: ${debugText(error)}`));

@@ -2,10 +2,12 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import '../../theme/vimu_theme.css';
+import { ApiException } from '../../core/api/api_exception.ts';
 import { appStore, resetAppStore } from '../../core/providers/index.ts';
 import { toastProvider } from '../../widgets/toast.ts';
 import { renderWidget } from '../../widgets/testing/render_widget.tsx';
-import { SignatureSheet } from './signature_sheet.tsx';
+import { WidgetLayers } from '../../widgets/widget_layers.tsx';
+import { showSignatureSheet } from './signature_sheet.tsx';
 
 beforeEach(() => {
   resetAppStore();
@@ -31,16 +33,18 @@ async function readPng(png: Uint8Array) {
   return { width: bitmap.width, height: bitmap.height, data: context.getImageData(0, 0, bitmap.width, bitmap.height).data };
 }
 
-async function renderSheet() {
+/** The sheet as the card opens it, sending with [send] (which takes every signature by default). */
+async function renderSheet(send: (png: Uint8Array) => Promise<void> = async () => {}) {
+  const sent = vi.fn(send);
   const onSigned = vi.fn();
-  await renderWidget(
-    <div style={{ width: 412 }}>
-      <SignatureSheet onSigned={onSigned} />
-    </div>,
-  );
+  await renderWidget(<WidgetLayers />);
+  act(() => void showSignatureSheet('Sign by hand', sent).then((signed) => signed && onSigned()));
+  await waitFor(() => expect(document.querySelector('canvas')).not.toBeNull());
   const canvas = document.querySelector('canvas')!;
-  return { onSigned, canvas };
+  return { onSigned, sent, canvas };
 }
+
+const submit = () => screen.getByRole('button', { name: 'Sign and submit' });
 
 const toast = () => appStore().get(toastProvider)?.text ?? null;
 
@@ -54,7 +58,7 @@ describe('SignatureSheet', () => {
   });
 
   it('an empty pad, and one emptied by Clear, asks for a signature and returns nothing', async () => {
-    const { onSigned, canvas } = await renderSheet();
+    const { onSigned, sent, canvas } = await renderSheet();
     fireEvent.click(screen.getByRole('button', { name: 'Sign and submit' }));
     expect(toast()).toBe('Please sign first');
     act(() => appStore().set(toastProvider, null));
@@ -65,17 +69,41 @@ describe('SignatureSheet', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Clear' }));
     fireEvent.click(screen.getByRole('button', { name: 'Sign and submit' }));
     expect(toast()).toBe('Please sign first');
+    expect([onSigned.mock.calls.length, sent.mock.calls.length]).toEqual([0, 0]);
+  });
+
+  it('sends once for taps while it sends; a send that fails keeps the sheet and the strokes, says why, and the next tap sends them again', async () => {
+    let fail: (error: unknown) => void = () => {};
+    const { onSigned, sent, canvas } = await renderSheet(() => new Promise<void>((_, reject) => (fail = reject)));
+    draw(canvas, [
+      [40, 40],
+      [120, 90],
+      [200, 60],
+    ]);
+    fireEvent.click(submit());
+    await waitFor(() => expect(sent).toHaveBeenCalledTimes(1));
+    expect([submit(), screen.getByRole('button', { name: 'Clear' })].map((button) => (button as HTMLButtonElement).disabled)).toEqual([true, true]);
+    fireEvent.click(submit());
+    act(() => fail(new ApiException(503, 'UNAVAILABLE', 'down')));
+    await waitFor(() => expect(toast()).toBe('Something went wrong. Please try again'));
     expect(onSigned).not.toHaveBeenCalled();
+    expect(sent).toHaveBeenCalledTimes(1);
+
+    sent.mockImplementation(async () => {});
+    fireEvent.click(submit());
+    await waitFor(() => expect(onSigned).toHaveBeenCalledTimes(1));
+    expect(sent).toHaveBeenCalledTimes(2);
+    expect(sent.mock.calls[1]![0]).toEqual(sent.mock.calls[0]![0]);
   });
 
   it('returns a PNG of black strokes on white, cut to the strokes', async () => {
-    const { onSigned, canvas } = await renderSheet();
+    const { onSigned, sent, canvas } = await renderSheet();
     const stroke: [number, number][] = [];
     for (let i = 0; i <= 20; i++) stroke.push([60 + i * 5, 50 + i * 2.5]);
     draw(canvas, stroke);
     fireEvent.click(screen.getByRole('button', { name: 'Sign and submit' }));
     await waitFor(() => expect(onSigned).toHaveBeenCalledTimes(1));
-    const png = onSigned.mock.calls[0]![0] as Uint8Array;
+    const png = sent.mock.calls[0]![0];
     const ratio = devicePixelRatio;
     const image = await readPng(png);
     // 100 x 50 of strokes, with the pen's radius and a pixel on every side.

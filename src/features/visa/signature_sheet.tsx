@@ -6,7 +6,7 @@ import { useStillShown } from '../../core/router/use_still_shown.ts';
 import { useText } from '../../l10n/use_text.ts';
 import { AppText } from '../../theme/app_text_styles.ts';
 import { AppButton } from '../../widgets/app_button.tsx';
-import { showBottomSheet } from '../../widgets/modal_layers.ts';
+import { showSendingSheet } from '../../widgets/sending_sheet.tsx';
 import { showToast } from '../../widgets/toast.ts';
 import { croppedPng, strokeBounds } from './signature_export.ts';
 import styles from './signature_sheet.module.css';
@@ -17,14 +17,24 @@ const PEN_RADIUS = 1.5;
 const PAD_HEIGHT = 220;
 
 /**
- * Asks for the applicant's hand signature. Resolves with the PNG bytes (black on white, cut to
- * the strokes), or undefined when the sheet is dismissed.
+ * Asks for the applicant's hand signature and hands it to [send] as PNG bytes (black on white,
+ * cut to the strokes). The sheet stays until the send went through: a failed one leaves the
+ * drawing as it was, with the failure's sentence. Resolves true once sent, false when the sheet is
+ * dismissed.
  */
-export function showSignatureSheet(label: string): Promise<Uint8Array | undefined> {
-  return showBottomSheet<Uint8Array>((close) => <SignatureSheet onSigned={close} />, { label });
+export async function showSignatureSheet(label: string, send: (png: Uint8Array) => Promise<void>): Promise<boolean> {
+  const sent = await showSendingSheet<Uint8Array, void>(({ submit, sending }) => <SignatureSheet send={submit} sending={sending} />, send, { label });
+  return sent !== undefined;
 }
 
-export function SignatureSheet({ onSigned }: { readonly onSigned: (png: Uint8Array) => void }) {
+export interface SignatureSheetProps {
+  /** Sends the signature's PNG; the sheet's owner closes it once that went through. */
+  readonly send: (png: Uint8Array) => void;
+  /** A send is under way: both buttons wait for it. */
+  readonly sending: boolean;
+}
+
+export function SignatureSheet({ send, sending }: SignatureSheetProps) {
   const t = useText();
   const stillShown = useStillShown();
   const canvasRef = useRef<HTMLCanvasElement>(null);
@@ -85,7 +95,7 @@ export function SignatureSheet({ onSigned }: { readonly onSigned: (png: Uint8Arr
 
   const submit = async () => {
     const pad = padRef.current;
-    if (exportingRef.current || pad === null) return;
+    if (exportingRef.current || sending || pad === null) return;
     const texts = t;
     if (pad.isEmpty()) {
       showToast(texts.visaSignatureEmpty);
@@ -103,14 +113,13 @@ export function SignatureSheet({ onSigned }: { readonly onSigned: (png: Uint8Arr
       png = null;
     }
     if (!stillShown()) return;
-    if (png !== null && png.length > 0) {
-      onSigned(png);
-      return;
-    }
     exportingRef.current = false;
     setExporting(false);
-    showToast(texts.visaSignatureEmpty);
+    if (png !== null && png.length > 0) send(png);
+    else showToast(texts.visaSignatureEmpty);
   };
+
+  const busy = exporting || sending;
 
   return (
     <div className={styles.sheet}>
@@ -120,12 +129,12 @@ export function SignatureSheet({ onSigned }: { readonly onSigned: (png: Uint8Arr
         <canvas ref={canvasRef} className={styles.canvas} style={{ height: PAD_HEIGHT }} aria-label={t.visaSignatureHint} />
       </div>
       <div className={styles.actions}>
-        <button type="button" className={styles.clear} onClick={clear} disabled={exporting}>
+        <button type="button" className={styles.clear} onClick={clear} disabled={busy}>
           <MdRefresh size={20} aria-hidden="true" />
           {t.visaSignatureClear}
         </button>
         <div className={styles.submit}>
-          <AppButton label={t.visaSignatureSubmit} onPressed={exporting ? undefined : () => void submit()} height={48} />
+          <AppButton label={t.visaSignatureSubmit} onPressed={busy ? undefined : () => void submit()} height={48} />
         </div>
       </div>
     </div>

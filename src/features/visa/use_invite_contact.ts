@@ -18,13 +18,19 @@ export interface InviteContactInputs {
   readonly phoneRef: RefObject<HTMLInputElement | null>;
   /** A change of the name input: the flow's contact follows it; nothing is sent. */
   readonly changeName: (text: string) => void;
-  /** A change of the phone input (digits only, at most twelve): as for the name. */
+  /**
+   * A change of the phone input (its national digits, at most twelve): as for the name. A number
+   * of another country is refused with its sentence.
+   */
   readonly changePhone: (text: string) => void;
   /** For both inputs: when the focus leaves them (not from one to the other), the contact is sent. */
   readonly onBlur: (event: FocusEvent) => void;
   /** The contact of what the inputs hold now, converted and made the flow's contact. */
   readonly settle: () => Promise<VisaInviteContact>;
-  /** Settles the contact and sends it when it needs sending; false when sending failed (its sentence shown). */
+  /**
+   * Settles the contact and sends it when it needs sending; false when sending failed (its
+   * sentence shown). A send of the same contact under way is shared, not repeated.
+   */
   readonly sync: () => Promise<boolean>;
 }
 
@@ -46,6 +52,8 @@ export function useInviteContact(): InviteContactInputs {
   const phoneRef = useRef<HTMLInputElement>(null);
   const serial = useRef(0);
   const latest = useRef<Promise<VisaInviteContact> | null>(null);
+  /** The send under way, and the contact it sends. */
+  const sending = useRef<{ readonly contact: VisaInviteContact; readonly done: Promise<boolean> } | null>(null);
 
   /** Converts what the inputs hold now; the flow takes the result while no newer input came. */
   const convert = (): Promise<VisaInviteContact> => {
@@ -69,16 +77,35 @@ export function useInviteContact(): InviteContactInputs {
     }
   };
 
-  const sync = async (): Promise<boolean> => {
+  /** Sends the flow's contact when it needs sending; false when that failed (its sentence shown). */
+  const send = async (): Promise<boolean> => {
     const texts = t;
-    await settle();
-    if (!stillShown()) return false;
     try {
       await flow.syncInviteContact();
       return true;
     } catch (failure) {
       if (stillShown()) showToast(errorTextOf(failure, texts));
       return false;
+    }
+  };
+
+  // One save per contact: leaving the inputs and Next (tapping it is leaving them) share the
+  // send under way, and a contact changed meanwhile is sent once that one has ended.
+  const sync = async (): Promise<boolean> => {
+    const contact = await settle();
+    for (;;) {
+      if (!stillShown()) return false;
+      const running = sending.current;
+      if (running === null) break;
+      if (running.contact.equals(contact)) return running.done;
+      await running.done;
+    }
+    const done = send();
+    sending.current = { contact, done };
+    try {
+      return await done;
+    } finally {
+      if (sending.current?.done === done) sending.current = null;
     }
   };
 
@@ -94,6 +121,11 @@ export function useInviteContact(): InviteContactInputs {
     },
     changePhone: (text) => {
       const digits = contactPhoneDigits(text);
+      if (digits === null) {
+        // Never made into a Kyrgyz number: the field keeps what it held.
+        showToast(t.visaContactPhoneInvalid);
+        return;
+      }
       inputs.current = { ...inputs.current, phone: digits };
       setPhone(digits);
       void convert();

@@ -57,14 +57,21 @@ export function VisaCommitmentCard() {
     }
   };
 
+  // The sheet sends the signature itself and stays, with the drawing, until it went through.
   const sign = async () => {
     if (actingRef.current) return;
     actingRef.current = true;
     const texts = t;
     try {
-      const png = await showSignatureSheet(texts.visaCommitmentSignByHand);
-      if (png === undefined || !stillShown()) return;
-      await submit(() => controller.signCommitment(png), texts.visaCommitmentSignedDone);
+      const signed = await showSignatureSheet(texts.visaCommitmentSignByHand, async (png) => {
+        setSubmitting(true);
+        try {
+          await controller.signCommitment(png);
+        } finally {
+          if (stillShown()) setSubmitting(false);
+        }
+      });
+      if (signed && stillShown()) showToast(texts.visaCommitmentSignedDone);
     } finally {
       actingRef.current = false;
     }

@@ -1,15 +1,19 @@
+import { KG_PHONE_PREFIX, kgNationalDigits } from '../../core/text/kg_phone.ts';
 import { hasChinese, toPassportPinyin } from '../../core/text/pinyin.ts';
 import { VisaInviteContact } from './visa_invite_contact.ts';
 
 /** The country prefix of the contact's phone. */
-export const CONTACT_PHONE_PREFIX = '+996';
+export const CONTACT_PHONE_PREFIX = KG_PHONE_PREFIX;
 
 /** The most digits the contact's phone field keeps. */
 export const CONTACT_PHONE_MAX_DIGITS = 12;
 
-/** What the phone field keeps of typed or pasted text: its digits, at most twelve. */
-export function contactPhoneDigits(text: string): string {
-  return text.replace(/\D/g, '').slice(0, CONTACT_PHONE_MAX_DIGITS);
+/**
+ * What the phone field keeps of typed or pasted text: the national digits, at most twelve; null
+ * for a number of another country, which the field refuses.
+ */
+export function contactPhoneDigits(text: string): string | null {
+  return kgNationalDigits(text)?.slice(0, CONTACT_PHONE_MAX_DIGITS) ?? null;
 }
 
 /** The local digits of a stored phone: without a leading "996" (with or without "+"), digits only. */

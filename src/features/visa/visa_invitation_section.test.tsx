@@ -127,14 +127,37 @@ describe('the inviting company’s contact', () => {
     expect(patches()).toHaveLength(1);
   });
 
-  it('a Latin name shows no pinyin line and keeps no native name; a pasted phone keeps its digits, at most twelve', async () => {
+  it('a Latin name shows no pinyin line and keeps no native name', async () => {
     const { user } = await atInvitation();
     await user.type(nameInput(), 'li wei');
-    await user.click(phoneInput());
-    await user.paste('+996 (555) 123-456-789');
-    expect(phoneInput()).toHaveValue('996555123456');
-    await waitFor(() => expect(contact()).toEqual(new VisaInviteContact('LI WEI', '+996996555123456', '')));
+    await user.type(phoneInput(), '555123456');
+    await waitFor(() => expect(contact()).toEqual(new VisaInviteContact('LI WEI', '+996555123456', '')));
     expect(screen.queryByText(/^Pinyin:/)).toBeNull();
+  });
+
+  it.each([
+    // The country code is the field's own "+996", however it is written.
+    ['+996 (555) 123-456', '555123456'],
+    ['00996 555 123 456', '555123456'],
+    ['996555123456', '555123456'],
+    // The national form, its trunk "0" before the nine.
+    ['0555 123 456', '555123456'],
+    ['(555) 123-456-789-01', '555123456789'],
+  ])('a pasted phone %j keeps %j, at most twelve digits', async (pasted, kept) => {
+    const { user } = await atInvitation();
+    await user.click(phoneInput());
+    await user.paste(pasted);
+    expect(phoneInput()).toHaveValue(kept);
+    await waitFor(() => expect(contact().phone).toBe(`+996${kept}`));
+  });
+
+  it('refuses a pasted phone of another country and keeps what the field held', async () => {
+    const { user } = await atInvitation();
+    await user.type(phoneInput(), '555');
+    await user.paste('+7 701 234 5678');
+    expect(app.toast()).toBe('Enter a 9-digit Kyrgyz phone number');
+    expect(phoneInput()).toHaveValue('555');
+    await waitFor(() => expect(contact().phone).toBe('+996555'));
   });
 
   it.each([
@@ -168,6 +191,23 @@ describe('the inviting company’s contact', () => {
     await user.click(screen.getByRole('button', { name: 'Next' }));
     await waitFor(() => expect(app.here()).toBe('/visa/confirm'));
     expect(app.store.get(visaFlowProvider).application?.inviteContactPhone).toBe('+996700000001');
+  });
+
+  it.each([
+    ['goes on once it is stored', null, '/visa/confirm', null],
+    ['keeps the user on the page with its sentence when it fails', 503, '/visa/materials', 'Something went wrong. Please try again'],
+  ])('Next tapped from the phone input shares the save its leaving started, which %s', async (_case, status, landing, toast) => {
+    const { user, id } = await atInvitation({ contact: new VisaInviteContact('LI WEI', '+996555123456', '') });
+    await user.clear(phoneInput());
+    await user.type(phoneInput(), '700000001');
+    app.forgetRequests();
+    // A slow answer: Next comes while the save that leaving the input started is under way.
+    const fault = status === null ? {} : { status, body: { error: { code: 'X', message: 'x' } } };
+    app.server.fault({ method: 'PATCH', path: `/visa/applications/${id}/invite-mode`, delay: 300, ...fault });
+    await user.click(screen.getByRole('button', { name: 'Next' }));
+    await waitFor(() => expect([app.here(), app.toast()]).toEqual([landing, toast]), { timeout: 3000 });
+    await waitFor(() => expect(app.store.get(visaFlowProvider).application?.inviteContactPhone).toBe(status === null ? '+996700000001' : '+996555123456'));
+    expect(patches()).toEqual([`PATCH /visa/applications/${id}/invite-mode`]);
   });
 
   it('a conversion that ends after a newer keystroke is dropped: the flow, the pinyin line and the send follow the newest input', async () => {

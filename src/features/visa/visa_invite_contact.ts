@@ -39,6 +39,11 @@ export class VisaInviteContact {
     return this.name !== '' || this.phone !== '' || this.nameNative !== '';
   }
 
+  /** The same three texts as [other]. */
+  equals(other: VisaInviteContact): boolean {
+    return this.name === other.name && this.phone === other.phone && this.nameNative === other.nameNative;
+  }
+
   /** The same three texts as the application stores, exactly. */
   sameAs(application: VisaApplication): boolean {
     return (

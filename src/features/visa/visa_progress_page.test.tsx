@@ -3,8 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 
 import { extraOf } from '../../core/router/locations.ts';
+import { invalidate } from '../../core/providers/index.ts';
 import { PaymentRequest } from '../../models/payment_request.ts';
 import { appHarness } from '../../test/app_harness.tsx';
+import { visaApplicationsProvider } from './visa_providers.ts';
 
 const app = appHarness();
 
@@ -60,6 +62,19 @@ describe('VisaProgressPage', () => {
     expect([request.order.id, request.successRoute, request.successExtra]).toEqual(['ord_1001', null, null]);
     act(() => app.router.pop());
     await waitFor(() => expect(app.here()).toBe('/visa/progress'));
+  });
+
+  it('after a claim from "Pay now", back shows the application awaiting confirmation, no longer payable', async () => {
+    const user = await atPage('/visa/progress', 'va_2001');
+    await user.click(await screen.findByRole('button', { name: 'Pay now' }));
+    await user.click(await screen.findByRole('button', { name: 'I have paid' }));
+    await user.click(within(screen.getByRole('dialog', { name: 'Confirm payment details' })).getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(app.toast()).toBe("Submitted, awaiting the provider's confirmation"));
+    act(() => app.router.pop());
+    await waitFor(() => expect(app.here()).toBe('/visa/progress'));
+    expect(await screen.findByText('Current status: Awaiting payment confirmation')).toBeInTheDocument();
+    expect(button('Pay now')).toBeNull();
+    expect(app.requests.filter((line) => line === 'GET /visa/applications/va_2001')).toHaveLength(2);
   });
 
   it('a claimed order awaits confirmation whatever the application says, and offers only the demo contact', async () => {
@@ -135,10 +150,24 @@ describe('VisaProgressPage', () => {
     check();
   });
 
-  it('without an id shows the first application of the list', async () => {
+  it('without an id shows the first application of the list, while the list reloads and after a reload failed', async () => {
     await atPage('/visa/progress');
     await waitFor(() => expect(details()[0]).toBe('Application number: va_2001'));
     expect(app.requests).toEqual(['GET /visa/applications?page=1&per_page=20']);
+
+    const list = '/visa/applications';
+    app.server.fault({ method: 'GET', path: list, delay: 300 });
+    act(() => invalidate(visaApplicationsProvider, app.store));
+    await waitFor(() => expect(app.requests).toHaveLength(2));
+    expect(details()[0]).toBe('Application number: va_2001');
+    await act(() => app.store.get(visaApplicationsProvider));
+
+    app.server.fault({ method: 'GET', path: list, status: 503, body: { error: { code: 'SERVICE_UNAVAILABLE', message: 'down' } } });
+    act(() => invalidate(visaApplicationsProvider, app.store));
+    await waitFor(() => expect(app.requests).toHaveLength(3));
+    await act(() => app.store.get(visaApplicationsProvider).catch(() => undefined));
+    expect(details()[0]).toBe('Application number: va_2001');
+    expect(screen.queryByText('Failed to load')).toBeNull();
   });
 
   it('an empty list says so, without a bottom button', async () => {

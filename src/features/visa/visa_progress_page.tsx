@@ -45,7 +45,8 @@ function OneApplication({ id }: { readonly id: string }) {
 
 function FirstApplication() {
   const list = useAsync(visaApplicationsProvider);
-  const first: AsyncValue<VisaApplication | null> = list.state === 'data' ? { ...list, value: list.value[0] ?? null } : (list as AsyncValue<VisaApplication | null>);
+  // Every state that holds the list (a reload keeps it, also one that failed) shows its first entry.
+  const first: AsyncValue<VisaApplication | null> = list.hasValue ? { ...list, value: list.value[0] ?? null } : list;
   return <ProgressView application={first} />;
 }
 

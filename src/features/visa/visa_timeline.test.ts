@@ -76,6 +76,24 @@ describe("the server's nodes", () => {
   });
 });
 
+describe("a node's time", () => {
+  it.each([
+    // What only a lenient reader takes: a bare number, a month name, an impossible day, a day-first date.
+    { at: '1', shown: '—' },
+    { at: 'March 3', shown: '—' },
+    { at: 'Tue, 01 Dec 2026 10:00:00 GMT', shown: '—' },
+    { at: '2026-02-30T10:00:00Z', shown: '—' },
+    { at: '01.12.2026 10:00', shown: '—' },
+    { at: ' ', shown: '—' },
+    // ISO dates and times; one without a zone is the device's own time.
+    { at: '2026-12-01 10:05', shown: '2026-12-01 10:05' },
+    { at: '2026-12-01', shown: '2026-12-01 00:00' },
+  ])('$at shows $shown', ({ at, shown }) => {
+    const entries = visaTimelineEntries(application(S.embassyReview, { timeline: [new VisaTimelineNode({ status: 'embassy_review', at })] }), t);
+    expect(entries[0]!.subtitle).toBe(shown);
+  });
+});
+
 describe('payable rule and status text', () => {
   const order = (status: OrderStatus, claimed: boolean) =>
     new Order({ id: 'ord_1', status, paymentClaimedAt: claimed ? new Date('2026-12-19T15:20:00Z') : null });

@@ -1,5 +1,6 @@
 import { localDateTimeText } from '../../core/text/local_date_time_text.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
+import { parseIsoTime } from '../../models/json_utils.ts';
 import { OrderStatus } from '../../models/order_status.ts';
 import type { VisaApplication } from '../../models/visa_application.ts';
 import { VisaApplicationStatus } from '../../models/visa_application_status.ts';
@@ -34,11 +35,10 @@ const STEP_INDEX: ReadonlyMap<VisaApplicationStatus, number> = new Map([
   [VisaApplicationStatus.cancelled, 4],
 ]);
 
-/** A node's time as the server wrote it, shown as local date and time; "—" when it does not parse. */
+/** A node's time as the server wrote it, shown as local date and time; "—" when it is no ISO-8601 time. */
 function nodeTimeText(at: string): string {
-  if (at.trim() === '') return '—';
-  const time = new Date(at);
-  return Number.isNaN(time.getTime()) ? '—' : localDateTimeText(time);
+  const time = parseIsoTime(at);
+  return time === null ? '—' : localDateTimeText(time);
 }
 
 /**

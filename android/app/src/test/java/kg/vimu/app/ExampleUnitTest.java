@@ -1,4 +1,4 @@
-package com.getcapacitor.myapp;
+package kg.vimu.app;
 
 import static org.junit.Assert.*;
 
