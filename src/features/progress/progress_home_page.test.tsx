@@ -261,9 +261,9 @@ describe('ProgressHomePage', () => {
 });
 
 describe('ProgressHomePage after a payment opened from it', () => {
-  /** The card of the order numbered [number]. */
   const listRequests = () => app.requests.filter((line) => line.startsWith('GET /orders?'));
-  const card = (number: string) => within(screen.getByText(`Order ${number}`).closest<HTMLElement>('[role="button"]')!);
+  /** The card of the order numbered [number]. */
+  const card = (number: string) => within(screen.getByText(`Order ${number}`).closest<HTMLElement>('[data-testid="order-card"]')!);
 
   it('a finished online payment comes back to a list that reads the order paid, and a tap no longer pays', async () => {
     const timers = manualPollTimers();
