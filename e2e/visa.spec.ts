@@ -46,7 +46,8 @@ async function applications(): Promise<Record<string, unknown>[]> {
 }
 
 const next = (page: Page) => page.getByRole('button', { name: 'Next', exact: true });
-const thumbnail = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
+/** A document's picture with what lies over it (the "From profile" badge). */
+const thumbnail = (page: Page, label: string) => page.locator('div', { has: page.getByRole('button', { name: label, exact: true }) }).last();
 
 test('business visa for the spouse: the passport comes from the profile, the missing photo is uploaded, and going back makes a new application', async ({ page }) => {
   const console = watchConsole(page);

@@ -41,8 +41,11 @@ export function VisaMaterialThumbCard({ label, bytes, url, prefilled, prefilledL
 
   return (
     <div className={styles.card}>
-      <button type="button" className={styles.picture} aria-label={label} aria-busy={uploading || undefined} onClick={() => onTap()}>
-        {picture}
+      {/* The veil and the badge lie over the picture's button, not in it: its name is the label alone. */}
+      <div className={styles.frame}>
+        <button type="button" className={styles.picture} aria-label={label} aria-busy={uploading || undefined} onClick={() => onTap()}>
+          {picture}
+        </button>
         {uploading ? (
           <span className={styles.veil}>
             <Spinner size={20} strokeWidth={2.4} color="#ffffff" />
@@ -50,7 +53,7 @@ export function VisaMaterialThumbCard({ label, bytes, url, prefilled, prefilledL
         ) : (
           prefilled && <span className={`${AppText.caption} ${styles.badge}`}>{prefilledLabel}</span>
         )}
-      </button>
+      </div>
       <div className={styles.caption}>
         <MdCheckCircle className={styles.check} size={14} aria-hidden="true" />
         <span className={`${AppText.caption} ${styles.label}`}>{label}</span>

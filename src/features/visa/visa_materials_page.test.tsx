@@ -126,7 +126,7 @@ describe('VisaMaterialsPage: the applicant documents', () => {
     await user.click(thumb('ID photo')!.replace());
     await waitFor(() => expect(thumb('ID photo')!.replace()).toBeDisabled());
     expect(thumb('ID photo')!.picture).toHaveAttribute('aria-busy', 'true');
-    expect(within(thumb('ID photo')!.picture).getByRole('progressbar')).toBeInTheDocument();
+    expect(within(thumb('ID photo')!.picture.parentElement!).getByRole('progressbar')).toBeInTheDocument();
     await waitFor(() => expect(thumb('ID photo')!.replace()).toBeEnabled());
   });
 
