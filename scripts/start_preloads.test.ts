@@ -52,6 +52,15 @@ describe('the start files fetched beside the entry', () => {
     ]);
   });
 
+  it('on a device reads nothing from the page storage, whose keys are no store of the app there', () => {
+    vi.stubGlobal('Capacitor', { isNativePlatform: () => true });
+    try {
+      expect(preloadWith({ saved: 'en', token: true, languages: ['ru-RU'] })).toEqual(['assets/start_ru.js', 'assets/welcome.js', 'assets/welcome.css']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('leaves the asking to the start it is given, which gets the guess first', () => {
     localStorage.clear();
     localStorage.setItem(START_KEYS.token, 'a-token');

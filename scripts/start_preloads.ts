@@ -46,8 +46,12 @@ export function preloadStartFiles(
   let saved: string | null = null;
   let token: string | null = null;
   try {
-    saved = localStorage.getItem(keys.locale);
-    token = localStorage.getItem(keys.token) || null;
+    // On a device the stores are native: what the page's storage holds is none of theirs.
+    const w = window as unknown as { Capacitor?: { isNativePlatform?: () => boolean } };
+    if (!w.Capacitor?.isNativePlatform?.()) {
+      saved = localStorage.getItem(keys.locale);
+      token = localStorage.getItem(keys.token) || null;
+    }
   } catch {
     // Storage refused: the device's language and the welcome page.
   }
