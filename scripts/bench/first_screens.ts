@@ -1,11 +1,10 @@
 import { readFileSync } from 'node:fs';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 
@@ -21,7 +20,7 @@ import { shellEn } from '../../src/l10n/shell/en.ts';
 import { shellKy } from '../../src/l10n/shell/ky.ts';
 import { shellRu } from '../../src/l10n/shell/ru.ts';
 import { shellZh } from '../../src/l10n/shell/zh.ts';
-import { CHROMIUM_ARGS, chromiumPath } from '../chromium_path.ts';
+import { launchChromium, type Cdp } from './cdp_pipe.ts';
 import { serveStatic, type StaticSite } from './static_site.ts';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
@@ -149,11 +148,11 @@ export interface StartBench {
 
 /**
  * Installed in the page before its own scripts: [watch] waits for every mark of a list, then for
- * the frame that shows them, and reports that moment on the console (a channel that adds no
- * polling of its own to the page under test); [holds] says whether a mark holds now, and [find]
- * gives the shown element of a mark. An element counts as shown when it is laid out and visible,
- * whether or not it takes taps yet: a finger taps what it sees. Kept as source text: the script
- * runner's helpers would not exist in the page.
+ * the frame that shows them, and keeps that moment under its name (the page's own clock), which
+ * [when] resolves with; [holds] says whether a mark holds now, and [find] gives the shown element
+ * of a mark. An element counts as shown when it is laid out and visible, whether or not it takes
+ * taps yet: a finger taps what it sees. Kept as source text: the script runner's helpers would not
+ * exist in the page.
  */
 const PROBE = `(() => {
   const shown = (el) => el.getClientRects().length > 0 && el.checkVisibility({ visibilityProperty: true });
@@ -165,6 +164,12 @@ const PROBE = `(() => {
       return mark.text === undefined ? text !== '' : text === mark.text;
     });
   const find = (mark) => Array.from(document.querySelectorAll(mark.selector)).find((el) => shown(el) && (mark.text === undefined || (el.textContent || '').trim() === mark.text));
+  const times = {};
+  const waiting = {};
+  const errors = [];
+  addEventListener('error', (event) => errors.push(String(event.message)));
+  addEventListener('unhandledrejection', (event) => errors.push(String(event.reason)));
+  const when = (name) => times[name] !== undefined ? Promise.resolve(times[name]) : new Promise((resolve) => (waiting[name] = resolve));
   const watch = (marks, name) => {
     let seen = false;
     const check = () => {
@@ -174,7 +179,10 @@ const PROBE = `(() => {
       requestAnimationFrame(() => {
         // A task queued in the frame's callbacks runs once that frame has been produced.
         const channel = new MessageChannel();
-        channel.port1.onmessage = () => console.debug(name + ' ' + performance.now());
+        channel.port1.onmessage = () => {
+          times[name] = performance.now();
+          if (waiting[name]) waiting[name](times[name]);
+        };
         channel.port2.postMessage(null);
       });
     };
@@ -183,7 +191,7 @@ const PROBE = `(() => {
     // A typed value is no mutation: the field's input events are looked at too.
     document.addEventListener('input', check, true);
   };
-  window.__bench = { holds, find, watch };
+  window.__bench = { holds, find, watch, when, errors };
 })();`;
 
 /** Leaves [pair] where the browser form of the secure storage keeps the session tokens. */
@@ -202,19 +210,54 @@ async function buildInto(outDir: string, config: Parameters<typeof build>[0]): P
   await build({ ...config, logLevel: 'warn', build: { ...config?.build, outDir, emptyOutDir: true } });
 }
 
-/** Resolves with the page time of the console message `[name] <time>`. */
-function consoleTime(page: Page, name: string, label: string, errors: string[]): Promise<number> {
-  return new Promise<number>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`${label}: no ${name} within 60 s ${errors.join('; ')}`)), 60_000);
-    const pattern = new RegExp(`^${name} (\\d+(?:\\.\\d+)?)$`);
-    page.on('console', (message) => {
-      const match = pattern.exec(message.text());
-      if (match) {
-        clearTimeout(timer);
-        resolve(Number(match[1]));
-      }
-    });
+/** One page of a cold browser context, driven over the DevTools protocol. */
+interface BenchPage {
+  send<T = Record<string, unknown>>(method: string, params?: Record<string, unknown>): Promise<T>;
+  /** The value of [expression] in the page, awaited when it is a promise. */
+  evaluate<T>(expression: string): Promise<T>;
+}
+
+async function pageOf(cdp: Cdp, sessionId: string): Promise<BenchPage> {
+  const send = <T,>(method: string, params?: Record<string, unknown>) => cdp.send<T>(method, params, sessionId);
+  return {
+    send,
+    async evaluate<T>(expression: string): Promise<T> {
+      const { result, exceptionDetails } = await send<{ result: { value: T }; exceptionDetails?: { text: string; exception?: { description?: string } } }>(
+        'Runtime.evaluate',
+        { expression, awaitPromise: true, returnByValue: true },
+      );
+      if (exceptionDetails) throw new Error(`in the page: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`);
+      return result.value;
+    },
+  };
+}
+
+/** Resolves with the page time kept under [name] (see PROBE), failing after 60 s. */
+async function pageTime(page: BenchPage, name: string, label: string): Promise<number> {
+  let timer: NodeJS.Timeout | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      void page
+        .evaluate<string[]>('window.__bench.errors')
+        .catch(() => [])
+        .then((errors) => reject(new Error(`${label}: no ${name} within 60 s ${errors.join('; ')}`)));
+    }, 60_000);
   });
+  try {
+    return await Promise.race([page.evaluate<number>(`window.__bench.when(${JSON.stringify(name)})`), timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Waits until the page's new document has the probe in it (the navigation has committed). */
+async function committed(page: BenchPage): Promise<void> {
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    if (await page.evaluate<boolean>(`location.href !== 'about:blank' && 'when' in (window.__bench || {})`).catch(() => false)) return;
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  throw new Error('the page never opened');
 }
 
 /**
@@ -223,33 +266,51 @@ function consoleTime(page: Page, name: string, label: string, errors: string[]):
  * that tap and how many were made; fails when a tap is acted on twice (a digit typed once shows
  * twice) or none is within 60 s.
  */
-async function tapUntilTaken(page: Page, main: MainControl, label: string): Promise<{ atMs: number; taps: number }> {
+async function tapUntilTaken(page: BenchPage, main: MainControl, label: string): Promise<{ atMs: number; taps: number }> {
   const deadline = Date.now() + 60_000;
   let taps = 0;
+  const accepted =
+    'path' in main.accepted ? `location.pathname === ${JSON.stringify(main.accepted.path)}` : `window.__bench.holds(${JSON.stringify(main.accepted)})`;
   while (Date.now() < deadline) {
-    const target = await page.evaluate((control) => {
-      const bench = (window as unknown as { __bench: { find(mark: unknown): Element | undefined } }).__bench;
-      const el = bench.find(control);
-      const rect = el?.getBoundingClientRect();
+    const target = await page.evaluate<{ now: number; at: { x: number; y: number } | null }>(`(() => {
+      const rect = window.__bench.find(${JSON.stringify(main.control)})?.getBoundingClientRect();
       return { now: performance.now(), at: rect && rect.width > 0 ? { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 } : null };
-    }, main.control);
+    })()`);
     if (target.at) {
       taps += 1;
-      await page.touchscreen.tap(target.at.x, target.at.y);
-      if (main.type !== undefined) await page.keyboard.type(main.type);
-      const taken = await page.evaluate((accepted) => {
-        if ('path' in accepted) return location.pathname === accepted.path;
-        return (window as unknown as { __bench: { holds(mark: unknown): boolean } }).__bench.holds(accepted);
-      }, main.accepted);
-      if (taken) return { atMs: target.now, taps };
+      await page.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: target.at.x, y: target.at.y }] });
+      await page.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      for (const key of main.type ?? '') {
+        const code = /\d/.test(key) ? `Digit${key}` : `Key${key.toUpperCase()}`;
+        await page.send('Input.dispatchKeyEvent', { type: 'keyDown', key, code, text: key, unmodifiedText: key, windowsVirtualKeyCode: key.toUpperCase().charCodeAt(0) });
+        await page.send('Input.dispatchKeyEvent', { type: 'keyUp', key, code, windowsVirtualKeyCode: key.toUpperCase().charCodeAt(0) });
+      }
+      if (await page.evaluate<boolean>(accepted)) return { atMs: target.now, taps };
       if (main.type !== undefined) {
-        const value = await page.evaluate((selector) => (document.querySelector(selector) as HTMLInputElement | null)?.value ?? '', main.control.selector);
+        const value = await page.evaluate<string>(`document.querySelector(${JSON.stringify(main.control.selector)})?.value ?? ''`);
         if (value !== '') throw new Error(`${label}: "${main.type}" typed once a tap, and the field holds "${value}"`);
       }
     }
-    await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    await page.evaluate('new Promise((resolve) => requestAnimationFrame(() => resolve(null)))');
   }
   throw new Error(`${label}: the screen took no tap within 60 s (${taps} taps)`);
+}
+
+/** Waits until no request has started or ended for half a second (at most 10 s). */
+async function networkQuiet(page: BenchPage): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  let last = '';
+  let since = Date.now();
+  while (Date.now() < deadline && Date.now() - since < 500) {
+    const now = await page.evaluate<string>(
+      `performance.getEntriesByType('resource').map((e) => e.name + e.responseEnd).join()`,
+    );
+    if (now !== last) {
+      last = now;
+      since = Date.now();
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
 }
 
 /**
@@ -280,8 +341,9 @@ export async function startBench({ bare }: { bare: boolean }): Promise<StartBenc
       cleanups.push(() => sites.bare!.close());
     }
 
-    const browser: Browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
-    cleanups.push(() => browser.close());
+    const cdp = await launchChromium();
+    cleanups.push(() => cdp.close());
+    const { product, userAgent } = await cdp.send<{ product: string; userAgent: string }>('Browser.getVersion');
 
     const gzipCache = new Map<string, number>();
     const gzipBytes = (site: FirstScreen['site'], path: string): number => {
@@ -297,29 +359,30 @@ export async function startBench({ bare }: { bare: boolean }): Promise<StartBenc
     const open = async (screen: FirstScreen, { cpuSlowdown = 1, start = 'browser', traceFile }: OpenOptions = {}): Promise<StartLoad> => {
       const site = sites[screen.site];
       if (!site) throw new Error(`No ${screen.site} build in this bench`);
-      const context: BrowserContext = await browser.newContext({
-        viewport: { width: 412, height: 839 },
-        deviceScaleFactor: 2.625,
-        isMobile: true,
-        hasTouch: true,
-        locale: screen.locale,
-      });
+      const { browserContextId } = await cdp.send<{ browserContextId: string }>('Target.createBrowserContext', { disposeOnDetach: true });
       try {
-        if (start === 'device') await context.addInitScript({ content: DEVICE_BRIDGE });
-        await context.addInitScript({ content: `${PROBE}\nwindow.__bench.watch(${JSON.stringify(screen.marks)}, 'first-screen');` });
-        if (screen.main) await context.addInitScript({ content: `window.__bench.watch(${JSON.stringify(screen.main.effect)}, 'took-tap');` });
-        if (screen.signedIn) await context.addInitScript({ content: seedSession(issueTokens(server.state, DEMO_USER_ID)) });
-        const page = await context.newPage();
-        const cdp: CDPSession = await context.newCDPSession(page);
-        if (cpuSlowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-        const errors: string[] = [];
-        page.on('pageerror', (error) => errors.push(String(error)));
-        const shown = consoleTime(page, 'first-screen', screen.label, errors);
-        const took = screen.main ? consoleTime(page, 'took-tap', screen.label, errors) : null;
-        took?.catch(() => {});
+        const { targetId } = await cdp.send<{ targetId: string }>('Target.createTarget', { url: 'about:blank', browserContextId });
+        const { sessionId } = await cdp.send<{ sessionId: string }>('Target.attachToTarget', { targetId, flatten: true });
+        const page = await pageOf(cdp, sessionId);
+        await page.send('Emulation.setDeviceMetricsOverride', { width: 412, height: 839, deviceScaleFactor: 2.625, mobile: true });
+        await page.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 });
+        // The device's languages: navigator.languages, the requests' header and Intl.
+        await page.send('Emulation.setUserAgentOverride', { userAgent, acceptLanguage: screen.locale });
+        await page.send('Emulation.setLocaleOverride', { locale: screen.locale });
+        const scripts = [
+          ...(start === 'device' ? [DEVICE_BRIDGE] : []),
+          `${PROBE}\nwindow.__bench.watch(${JSON.stringify(screen.marks)}, 'first-screen');`,
+          ...(screen.main ? [`window.__bench.watch(${JSON.stringify(screen.main.effect)}, 'took-tap');`] : []),
+          ...(screen.signedIn ? [seedSession(issueTokens(server.state, DEMO_USER_ID))] : []),
+        ];
+        // The page domain runs the scripts above in each new document; it records no script stacks.
+        await page.send('Page.enable');
+        await page.send('Page.addScriptToEvaluateOnNewDocument', { source: scripts.join('\n') });
+        if (cpuSlowdown > 1) await page.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
         const tracing = traceFile ? await startTrace(cdp) : null;
-        await page.goto(`${site.origin}/`, { waitUntil: 'commit' });
-        const ms = await shown;
+        await page.send('Page.navigate', { url: `${site.origin}/` });
+        await committed(page);
+        const ms = await pageTime(page, 'first-screen', screen.label);
         let tookMs: number | null = null;
         let tapAtMs: number | null = null;
         let taps = 0;
@@ -327,16 +390,16 @@ export async function startBench({ bare }: { bare: boolean }): Promise<StartBenc
           const tap = await tapUntilTaken(page, screen.main, screen.label);
           tapAtMs = tap.atMs;
           taps = tap.taps;
-          tookMs = await took!;
+          tookMs = await pageTime(page, 'took-tap', screen.label);
         }
         if (tracing && traceFile) await tracing.stop(traceFile);
         // Requests still under way show in the list once they end.
-        await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => {});
+        await networkQuiet(page);
         // The page's own marks (performance.mark) show in the timeline beside the requests.
-        const entries = await page.evaluate(() => [
-          ...performance.getEntriesByType('resource').map((e) => ({ url: e.name, startMs: e.startTime, endMs: (e as PerformanceResourceTiming).responseEnd })),
-          ...performance.getEntriesByType('mark').map((e) => ({ url: `mark:${e.name}`, startMs: e.startTime, endMs: e.startTime })),
-        ]);
+        const entries = await page.evaluate<{ url: string; startMs: number; endMs: number }[]>(`[
+          ...performance.getEntriesByType('resource').map((e) => ({ url: e.name, startMs: e.startTime, endMs: e.responseEnd })),
+          ...performance.getEntriesByType('mark').map((e) => ({ url: 'mark:' + e.name, startMs: e.startTime, endMs: e.startTime })),
+        ]`);
         const scriptsBefore = (untilMs: number) =>
           entries
             .filter((e) => e.startMs < untilMs && e.url.startsWith(site.origin) && new URL(e.url).pathname.endsWith('.js'))
@@ -346,33 +409,38 @@ export async function startBench({ bare }: { bare: boolean }): Promise<StartBenc
             });
         return { ms, tookMs, tapAtMs, taps, scripts: scriptsBefore(ms), scriptsBeforeTap: scriptsBefore(tapAtMs ?? ms), timeline: entries };
       } finally {
-        await context.close();
+        await cdp.send('Target.disposeBrowserContext', { browserContextId }).catch(() => {});
       }
     };
 
-    return { chromiumVersion: browser.version(), open, close };
+    return { chromiumVersion: product.replace(/^[^/]*\//, ''), open, close };
   } catch (error) {
     await close();
     throw error;
   }
 }
 
-/** Starts a DevTools trace of the page (main thread, scripts, network, frames); stop writes it as JSON. */
-async function startTrace(cdp: CDPSession): Promise<{ stop(file: string): Promise<void> }> {
+/** Starts a DevTools trace of the browser (main thread, scripts, network, frames); stop writes it as JSON. */
+async function startTrace(cdp: Cdp): Promise<{ stop(file: string): Promise<void> }> {
   const events: unknown[] = [];
-  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+  const stopCollecting = cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown[])));
   await cdp.send('Tracing.start', {
     transferMode: 'ReportEvents',
     traceConfig: {
-      includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'disabled-by-default-v8.compile', 'blink.user_timing', 'loading', 'netlog', 'toplevel'],
+      includedCategories: ['devtools.timeline', 'v8.execute', 'disabled-by-default-v8.compile', 'blink.user_timing', 'loading', 'netlog', 'toplevel'],
     },
   });
   return {
     async stop(file) {
-      const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+      const done = new Promise<void>((resolve) => {
+        const stop = cdp.on('Tracing.tracingComplete', () => {
+          stop();
+          resolve();
+        });
+      });
       await cdp.send('Tracing.end');
       await done;
-      const { writeFile } = await import('node:fs/promises');
+      stopCollecting();
       await writeFile(file, JSON.stringify({ traceEvents: events }));
     },
   };
