@@ -59,6 +59,7 @@ function ratioText(times: readonly number[], bare: readonly number[]): string {
 async function trace(prefix: string): Promise<void> {
   const bench = await startBench({ bare: false });
   try {
+    await bench.open(welcome(), { cpuSlowdown: CPU_SLOWDOWN, start: 'device' });
     for (const [name, screen] of [
       ['welcome', welcome()],
       ['home', home()],
@@ -77,6 +78,8 @@ async function main(): Promise<void> {
   if (traceTo !== null) return trace(traceTo);
   const bench = await startBench({ bare: true });
   try {
+    // A browser's first pages wait for its own start: one round that counts for nothing.
+    for (const row of rows) await bench.open(row.screen, { cpuSlowdown: CPU_SLOWDOWN, start: row.start });
     const loads = new Map<Row, StartLoad[]>(rows.map((r) => [r, []]));
     for (let round = 0; round < RUNS; round += 1) {
       for (let i = 0; i < rows.length; i += 1) {

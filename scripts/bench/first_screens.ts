@@ -170,26 +170,33 @@ const PROBE = `(() => {
   addEventListener('error', (event) => errors.push(String(event.message)));
   addEventListener('unhandledrejection', (event) => errors.push(String(event.reason)));
   const when = (name) => times[name] !== undefined ? Promise.resolve(times[name]) : new Promise((resolve) => (waiting[name] = resolve));
+  // Looked at once a frame that follows a change, in the frame's own callbacks: what holds there
+  // is what that frame shows, and the layout it asks for is the one the frame would do anyway.
   const watch = (marks, name) => {
     let seen = false;
+    let asked = false;
     const check = () => {
+      asked = false;
       if (seen || !marks.every(holds)) return;
       seen = true;
       observer.disconnect();
-      requestAnimationFrame(() => {
-        // A task queued in the frame's callbacks runs once that frame has been produced.
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
-          times[name] = performance.now();
-          if (waiting[name]) waiting[name](times[name]);
-        };
-        channel.port2.postMessage(null);
-      });
+      // A task queued in the frame's callbacks runs once that frame has been produced.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        times[name] = performance.now();
+        if (waiting[name]) waiting[name](times[name]);
+      };
+      channel.port2.postMessage(null);
     };
-    const observer = new MutationObserver(check);
+    const changed = () => {
+      if (seen || asked) return;
+      asked = true;
+      requestAnimationFrame(check);
+    };
+    const observer = new MutationObserver(changed);
     observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
     // A typed value is no mutation: the field's input events are looked at too.
-    document.addEventListener('input', check, true);
+    document.addEventListener('input', changed, true);
   };
   window.__bench = { holds, find, watch, when, errors };
 })();`;
