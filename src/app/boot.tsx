@@ -1,15 +1,13 @@
-import { createRoot, hydrateRoot } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
 import type { Atom } from 'jotai';
 
 import { apiClientProvider, tokenStorageProvider } from '../core/api/api_providers.ts';
-import { closePageStart } from '../core/api/early_answers.ts';
 import { AppLanguage } from '../core/locale/app_language.ts';
 import { activeLanguageProvider } from '../core/locale/locale_providers.ts';
 import { registerAppFunctionsBridge } from '../core/platform/app_functions_bridge.ts';
 import type { AppStore } from '../core/providers/index.ts';
 import { whenAPageIsShown } from '../core/router/app_route.ts';
 import { preloadLandingPage } from '../core/router/route_table.tsx';
-import { debugLog, debugText } from '../core/storage/debug_log.ts';
 import { LocaleStorage } from '../core/storage/locale_storage.ts';
 import { ThemeStorage } from '../core/storage/theme_storage.ts';
 import { authControllerProvider } from '../features/auth/auth_controller.ts';
@@ -18,7 +16,6 @@ import { loadStartTexts } from '../l10n/start_texts.ts';
 import { ensureTextsLoadedProvider } from '../l10n/texts_provider.ts';
 import { darkThemeActiveProvider } from '../theme/theme_mode_state.ts';
 import { AppRoot } from './app_root.tsx';
-import { firstFrameOf } from './first_frame_key.ts';
 import { startStore } from './start_store.ts';
 
 /**
@@ -34,9 +31,7 @@ const SESSION_WAIT_MS = 300;
  * root. Nothing waits for what it does not need: the two settings are read side by side; once
  * they are in the store the session starts (`GET /bootstrap`, the token, then the profile) and
  * the router with it, the landing page's code and the language's texts are fetched beside it,
- * and the first frame needs only the texts, and the session if it comes soon. When the page has
- * already drawn that first frame (its start script shows the welcome page or the home tab once
- * it knows the session), the root takes over the drawn markup instead of drawing it again.
+ * and the first frame needs only the texts, and the session if it comes soon.
  */
 export async function boot(): Promise<void> {
   registerAppFunctionsBridge();
@@ -60,30 +55,7 @@ export async function boot(): Promise<void> {
 
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element');
-  // The page may have drawn this very first screen already: the app takes over its markup.
-  const drawn = closePageStart();
-  if (drawn !== null && drawn === firstFrameOf(store)) {
-    // The drawn screen takes taps once its page is the app's own (or a fault has replaced it).
-    const interactive = () => {
-      container.removeAttribute('inert');
-    };
-    void whenAPageIsShown().then(interactive);
-    hydrateRoot(container, <AppRoot store={store} />, {
-      onRecoverableError: (error) => debugLog(`[start] drawn first screen redrawn: ${debugText(error)}`),
-      onCaughtError: (error) => {
-        interactive();
-        console.error(error);
-      },
-      onUncaughtError: (error) => {
-        interactive();
-        reportError(error);
-      },
-    });
-  } else {
-    container.removeAttribute('inert');
-    container.replaceChildren();
-    createRoot(container).render(<AppRoot store={store} />);
-  }
+  createRoot(container).render(<AppRoot store={store} />);
   loadOtherLanguagesOnceShown(store);
 }
 
