@@ -7,7 +7,7 @@ import { activeLanguageProvider } from '../core/locale/locale_providers.ts';
 import { registerAppFunctionsBridge } from '../core/platform/app_functions_bridge.ts';
 import type { AppStore } from '../core/providers/index.ts';
 import { whenAPageIsShown } from '../core/router/app_route.ts';
-import { preloadLandingPage } from '../core/router/route_table.tsx';
+import { preloadLandingPage, preloadNextPage } from '../core/router/route_table.tsx';
 import { LocaleStorage } from '../core/storage/locale_storage.ts';
 import { ThemeStorage } from '../core/storage/theme_storage.ts';
 import { authControllerProvider } from '../features/auth/auth_controller.ts';
@@ -44,7 +44,12 @@ export async function boot(): Promise<void> {
   const landingPage = store
     .get(tokenStorageProvider)
     .readAccessToken()
-    .then((token) => preloadLandingPage(Boolean(token)))
+    .then((token) => {
+      // The tab that the home tab's centre button opens comes beside it, so that a tap on it
+      // finds its code: a tab whose code has yet to arrive shows blank for a while.
+      if (token) void preloadNextPage(true).catch(() => {});
+      return preloadLandingPage(Boolean(token));
+    })
     // The page is fetched again when it is shown.
     .catch(() => {});
 
@@ -78,12 +83,15 @@ const sessionKnown = (store: AppStore) => until(store, authControllerProvider, (
 const forcedUpdateShown = (store: AppStore) => until(store, forceUpdateMessageProvider, (message) => message !== null);
 
 /**
- * Loads every language and the HTTP client once the first screen is up (the landing page or the
- * forced-update screen drawn), so a switch or the first tap never waits; before that they would
- * only compete with the start for the network and the main thread.
+ * Loads every language, the HTTP client and the page the first screen's main control opens once
+ * the first screen is up (the landing page or the forced-update screen drawn), so a switch or the
+ * first tap never waits; before that they would only compete with the start for the network and
+ * the main thread.
  */
 function loadOtherLanguagesOnceShown(store: AppStore): void {
   const loadAll = () => {
+    const session = store.get(authControllerProvider);
+    void preloadNextPage(session.state === 'data' && session.value !== null).catch(() => {});
     AppLanguage.values.forEach((l) => void store.set(ensureTextsLoadedProvider, l.code).catch(() => {}));
     store.get(apiClientProvider).preload();
   };
