@@ -39,8 +39,10 @@ export async function boot(): Promise<void> {
   const [languageCode, themeMode] = await Promise.all([new LocaleStorage().read(), new ThemeStorage().read()]);
 
   const store = startStore(languageCode, themeMode);
-  // The page's background in the saved palette already before the first frame.
+  // The page's background in the saved palette, and its language, already before the first
+  // frame: a change of either once it is drawn restyles and lays out the whole page again.
   document.documentElement.dataset.theme = store.get(darkThemeActiveProvider) ? 'dark' : 'light';
+  document.documentElement.lang = store.get(activeLanguageProvider).code;
   const landingPage = store
     .get(tokenStorageProvider)
     .readAccessToken()
