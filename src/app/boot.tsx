@@ -46,11 +46,11 @@ export async function boot(): Promise<void> {
   const landingPage = store
     .get(tokenStorageProvider)
     .readAccessToken()
-    .then(async (token) => {
-      await preloadLandingPage(Boolean(token));
-      // The tab that the home tab's centre button opens comes right after it, so that a tap on
-      // it finds its code: a tab whose code has yet to arrive shows blank for a while.
+    .then((token) => {
+      // The tab that the home tab's centre button opens comes beside it, so that a tap on it
+      // finds its code: a tab whose code has yet to arrive shows blank for a while.
       if (token) void preloadNextPage(true).catch(() => {});
+      return preloadLandingPage(Boolean(token));
     })
     // The page is fetched again when it is shown.
     .catch(() => {});
