@@ -12,9 +12,11 @@
 //   --runs N        runs a side (default 25)
 //   --timeline      also prints the requests of one run of each start
 //   --trace FILE    records a DevTools trace of one device start of each screen instead (FILE-welcome.json, …)
+//                   and prints where its time went
 import { countArg, flagArg, textArg } from './bench/args.ts';
 import { BARE_PAGE, gzipKb, home, startBench, welcome, type FirstScreen, type LoadedFile, type StartKind, type StartLoad } from './bench/first_screens.ts';
 import { median, medianRatio } from './bench/stats.ts';
+import { traceSummary } from './bench/trace_summary.ts';
 
 const RUNS = countArg('runs', 25);
 const CPU_SLOWDOWN = 4;
@@ -67,6 +69,7 @@ async function trace(prefix: string): Promise<void> {
       const file = `${prefix}-${name}.json`;
       const load = await bench.open(screen, { cpuSlowdown: CPU_SLOWDOWN, start: 'device', traceFile: file });
       console.log(`${name}: shown ${load.ms.toFixed(0)} ms, took a tap ${load.tookMs?.toFixed(0)} ms; trace in ${file}`);
+      console.log(traceSummary(file, load.ms, load.tookMs ?? load.ms));
     }
   } finally {
     await bench.close();
