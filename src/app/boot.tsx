@@ -47,10 +47,11 @@ export async function boot(): Promise<void> {
     .get(tokenStorageProvider)
     .readAccessToken()
     .then((token) => {
+      const landing = preloadLandingPage(Boolean(token));
       // The tab that the home tab's centre button opens comes beside it, so that a tap on it
       // finds its code: a tab whose code has yet to arrive shows blank for a while.
       if (token) void preloadNextPage(true).catch(() => {});
-      return preloadLandingPage(Boolean(token));
+      return landing;
     })
     // The page is fetched again when it is shown.
     .catch(() => {});
