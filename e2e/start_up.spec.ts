@@ -1,6 +1,6 @@
 import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
-import { resetServer, watchConsole } from './support.ts';
+import { resetServer, seedSession, watchConsole } from './support.ts';
 
 test.beforeEach(async () => {
   await resetServer();
@@ -50,9 +50,7 @@ test.describe('the texts of a start whose language chunk fails to arrive', () =>
     const phone = await russianPhone(browser, (chunk, fetch) => chunk === 'start_ru' && fetch <= 2);
     await phone.page.goto('/');
     await expect(phone.page.getByRole('button', { name: 'Получить код' })).toBeVisible();
-    // The page may show its drawn first screen before the app has its texts: the app gets them on the third fetch.
-    await expect.poll(() => phone.fetches.start_ru).toBe(3);
-    await expect(phone.page.getByRole('button', { name: 'Получить код' })).toBeVisible();
+    expect(phone.fetches.start_ru).toBe(3);
     // Never another language first.
     expect(await phone.buttonsSeen()).not.toContain('获取验证码');
     await phone.context.close();
@@ -110,47 +108,60 @@ test('the other languages are fetched only once the first screen is up', async (
   console.expectNone();
 });
 
-test('the page draws the welcome page before the app runs, and the app takes that very page over', async ({ page }) => {
-  const console = watchConsole(page);
-  await page.addInitScript(() => {
-    // The first "Get code" button that comes into the document, and whether the app's code had run by then.
-    const observer = new MutationObserver(() => {
-      const button = [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === 'Get code');
-      if (!button) return;
-      Object.assign(window, {
-        drawnButton: button,
-        appRanFirst: document.documentElement.lang === 'en',
-        inertWhenDrawn: document.getElementById('root')?.hasAttribute('inert'),
-      });
-      observer.disconnect();
-    });
-    observer.observe(document, { childList: true, subtree: true });
-  });
-  await page.goto('/');
-  // The app is running once it has set the page's language.
-  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
-  const drawn = await page.evaluate(() => {
-    const w = window as unknown as { drawnButton: HTMLElement; appRanFirst: boolean; inertWhenDrawn: boolean };
-    return {
-      appRanFirst: w.appRanFirst,
-      inertWhenDrawn: w.inertWhenDrawn,
-      stillThere: w.drawnButton.isConnected,
-      marked: performance.getEntriesByName('first-frame-drawn').length,
-    };
-  });
-  expect(drawn).toEqual({ appRanFirst: false, inertWhenDrawn: true, stillThere: true, marked: 1 });
-  // One start-up request: the app took the page's answer.
-  const bootstraps = await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('/bootstrap')).length);
-  expect(bootstraps).toBe(1);
-  await page.getByRole('textbox').fill('700123456');
-  await page.getByRole('button', { name: 'Get code' }).click();
-  await expect(page).toHaveURL(/\/otp$/);
-  console.expectNone();
-});
+/** What the Android web view has in the page before any script: the native bridge, which says the platform is native. */
+const onDevice = () => {
+  (window as unknown as { Capacitor: unknown }).Capacitor = { isNativePlatform: () => true };
+};
 
-test('a number typed and "Get code" tapped as soon as the drawn page shows are not lost', async ({ page }) => {
-  await page.goto('/', { waitUntil: 'commit' });
-  await page.getByRole('textbox').fill('700123456');
-  await page.getByRole('button', { name: 'Get code' }).click();
-  await expect(page).toHaveURL(/\/otp$/);
+/**
+ * The centre of the first visible element of [selector], looked for in every frame from the
+ * start, so that the tap lands in the very first frame that shows it, whatever the app is still
+ * doing by then.
+ */
+async function firstShown(page: Page, selector: string): Promise<{ x: number; y: number }> {
+  const at = await page.waitForFunction(
+    (s) => {
+      const el = document.querySelector(s);
+      const rect = el?.getBoundingClientRect();
+      if (!el || !rect || rect.width === 0 || !el.checkVisibility({ visibilityProperty: true })) return null;
+      return { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
+    },
+    selector,
+    { polling: 'raf' },
+  );
+  return (await at.jsonValue())!;
+}
+
+/** A slow network: the entry and every language's chunks come a second late, so that a start takes a while and goes on after its first frame. */
+const slowStart = (page: Page) =>
+  page.route(/\/assets\/(index|(start_)?(zh|ru|ky|en))-[\w-]+\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    await route.continue();
+  });
+
+test.describe('a tap in the first frame that shows the first screen, on a slow start', () => {
+  test.beforeEach(({ page }) => slowStart(page));
+
+  for (const start of ['browser', 'device'] as const) {
+    test(`${start} start: the phone field takes a typed digit once`, async ({ page }) => {
+      const console = watchConsole(page);
+      if (start === 'device') await page.addInitScript(onDevice);
+      await page.goto('/', { waitUntil: 'commit' });
+      const field = await firstShown(page, 'input[type="tel"]');
+      await page.touchscreen.tap(field.x, field.y);
+      await page.keyboard.type('7');
+      await expect(page.getByRole('textbox')).toHaveValue('7');
+      console.expectNone();
+    });
+
+    test(`${start} start: the Services button opens Services`, async ({ page }) => {
+      if (start === 'device') await page.addInitScript(onDevice);
+      await seedSession(page);
+      await page.goto('/', { waitUntil: 'commit' });
+      const button = await firstShown(page, 'button[aria-label="Services"]');
+      await page.touchscreen.tap(button.x, button.y);
+      await expect(page).toHaveURL(/\/services$/);
+      await expect(page.getByRole('heading', { name: 'Services' })).toBeVisible();
+    });
+  }
 });

@@ -52,20 +52,22 @@ describe('the start files fetched beside the entry', () => {
     ]);
   });
 
-  it('leaves the asking to the start it is given, which gets the guess first', () => {
+  it('on a device reads nothing from the page storage, whose keys are no store of the app there', () => {
+    vi.stubGlobal('Capacitor', { isNativePlatform: () => true });
+    try {
+      expect(preloadWith({ saved: 'en', token: true, languages: ['ru-RU'] })).toEqual(['assets/start_ru.js', 'assets/welcome.js', 'assets/welcome.css']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('tells the start it is given its guess, once the files have been asked for', () => {
     localStorage.clear();
     localStorage.setItem(START_KEYS.token, 'a-token');
     vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['ru-RU']);
-    let later: (() => void) | null = null;
-    const guesses: unknown[] = [];
-    preloadStartFiles(files, '/', START_KEYS, (guess, fetchFiles) => {
-      guesses.push(guess);
-      later = fetchFiles;
-    });
-    expect(guesses).toEqual([{ language: 'ru', token: 'a-token' }]);
-    expect(document.head.querySelectorAll('link')).toHaveLength(0);
-    later!();
-    expect([...document.head.querySelectorAll('link')].map((l) => l.getAttribute('href'))).toEqual(['/assets/start_ru.js', '/assets/home.js']);
+    const told: unknown[] = [];
+    preloadStartFiles(files, '/', START_KEYS, (guess) => told.push([guess, document.head.querySelectorAll('link').length]));
+    expect(told).toEqual([[{ language: 'ru', token: 'a-token' }, 2]]);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { Plugin, Rollup } from 'vite';
 
-import { ENTRY_HOLD_MS, renderFirstFrames, startFirstFrame, type DrawnFirstFrames, type FirstFrameSetup, type StartGuess } from './first_frames.ts';
+import { apiBaseUrlOf } from '../src/core/api_base_url.ts';
+import { sendStartRequests, type StartGuess } from './start_requests.ts';
 
 type OutputBundle = Rollup.OutputBundle;
 type OutputChunk = Rollup.OutputChunk;
@@ -11,12 +12,7 @@ export const START_KEYS = {
   locale: 'CapacitorStorage.app_locale',
   /** The stored session's access token (the secure storage's browser form: its prefix and the key). */
   token: 'capacitor-storage_auth_access_token',
-  /** The theme mode (the preferences' browser form). */
-  theme: 'CapacitorStorage.app_theme_mode',
 } as const;
-
-/** The folder of the drawn first screens in the built site. */
-const FRAMES_FOLDER = 'first-frames/';
 
 /** The files a start fetches before its first frame, by what it depends on. */
 export interface StartFiles {
@@ -33,21 +29,24 @@ export interface StartFiles {
  * has their chunks fetched beside the entry instead of after it has run. A wrong guess only
  * fetches a file early; on a device, where the stores are native, it guesses the device's
  * language and the welcome page. Kept free of the app's modules: it is written into the page as
- * it stands. With [start], that is told the guess and decides when the files are asked for (see
- * startFirstFrame); without it they are asked for at once.
+ * it stands. [start], when given, is told the guess once the files have been asked for.
  */
 export function preloadStartFiles(
   files: StartFiles,
   base: string,
   keys: typeof START_KEYS,
-  start?: (guess: StartGuess, fetchFiles: () => void) => void,
+  start?: (guess: StartGuess) => void,
 ): StartGuess & { readonly files: string[] } {
   const codes = Object.keys(files.texts);
   let saved: string | null = null;
   let token: string | null = null;
   try {
-    saved = localStorage.getItem(keys.locale);
-    token = localStorage.getItem(keys.token) || null;
+    // On a device the stores are native: what the page's storage holds is none of theirs.
+    const w = window as unknown as { Capacitor?: { isNativePlatform?: () => boolean } };
+    if (!w.Capacitor?.isNativePlatform?.()) {
+      saved = localStorage.getItem(keys.locale);
+      token = localStorage.getItem(keys.token) || null;
+    }
   } catch {
     // Storage refused: the device's language and the welcome page.
   }
@@ -64,23 +63,20 @@ export function preloadStartFiles(
   }
   language ??= 'zh';
   const chosen = [...(files.texts[language] ?? []), ...(token ? files.home : files.welcome)];
-  const fetchAll = () => {
-    for (const file of chosen) {
-      const link = document.createElement('link');
-      if (file.endsWith('.css')) {
-        link.rel = 'preload';
-        link.as = 'style';
-      } else {
-        link.rel = 'modulepreload';
-      }
-      // As the build's own loader asks for them, so that its requests find these in the cache.
-      link.crossOrigin = '';
-      link.href = base + file;
-      document.head.appendChild(link);
+  for (const file of chosen) {
+    const link = document.createElement('link');
+    if (file.endsWith('.css')) {
+      link.rel = 'preload';
+      link.as = 'style';
+    } else {
+      link.rel = 'modulepreload';
     }
-  };
-  if (start) start({ language, token }, fetchAll);
-  else fetchAll();
+    // As the build's own loader asks for them, so that its requests find these in the cache.
+    link.crossOrigin = '';
+    link.href = base + file;
+    document.head.appendChild(link);
+  }
+  start?.({ language, token });
   return { files: chosen, language, token };
 }
 
@@ -101,34 +97,23 @@ function withImports(bundle: OutputBundle, chunk: OutputChunk, skip: ReadonlySet
 }
 
 /**
- * Writes `preloadStartFiles` and `startFirstFrame` into the built page, with the files of each
- * language's first-screen texts and of the two landing pages, so that they load while the entry
- * does, and the first screens drawn by the app's own code (in `first-frames/`), so that the page
- * shows the one the start lands on before the app's code has run.
+ * Writes `preloadStartFiles` into the built page, with the files of each language's first-screen
+ * texts and of the two landing pages, so that they load while the entry does, and
+ * `sendStartRequests` with the build's API base, so that the start's requests are under way as well.
  */
 export function startPreloads({ texts, welcome, home }: { texts: Record<string, string>; welcome: string; home: string }): Plugin {
   let base = '/';
-  let root = process.cwd();
-  let drawn: Promise<DrawnFirstFrames> | null = null;
+  let api = '';
   return {
     name: 'vimu-start-preloads',
     apply: 'build',
     configResolved(config) {
       base = config.base;
-      root = config.root;
-    },
-    buildStart() {
-      // Drawn beside the build; a failure fails the build.
-      drawn = renderFirstFrames(root);
-      drawn.catch(() => {});
-    },
-    async generateBundle() {
-      const { frames } = await drawn!;
-      for (const [name, html] of Object.entries(frames)) this.emitFile({ type: 'asset', fileName: `${FRAMES_FOLDER}${name}.html`, source: html });
+      api = apiBaseUrlOf(config.env.VITE_API_BASE_URL as string | undefined);
     },
     transformIndexHtml: {
       order: 'post',
-      async handler(html, { bundle }) {
+      handler(html, { bundle }) {
         if (!bundle) return html;
         const chunks = Object.values(bundle).filter((f): f is OutputChunk => f.type === 'chunk');
         const entry = chunks.find((c) => c.isEntry);
@@ -145,29 +130,11 @@ export function startPreloads({ texts, welcome, home }: { texts: Record<string, 
           welcome: filesOf(welcome),
           home: filesOf(home),
         };
-        const { api, build } = await drawn!;
-        // The page starts the entry itself (see startFirstFrame); until then it is only fetched.
-        const entryTag = new RegExp(`<script type="module" crossorigin src="([^"]*${entry.fileName.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')})"></script>`);
-        const entrySrc = entryTag.exec(html)?.[1];
-        if (!entrySrc) throw new Error('start preloads: no entry script in the page');
-        const stylesOf = (list: readonly string[]) => list.filter((f) => f.endsWith('.css'));
-        const setup: FirstFrameSetup = {
-          api,
-          build,
-          base,
-          entry: entrySrc,
-          folder: FRAMES_FOLDER,
-          styles: { welcome: stylesOf(files.welcome), home: stylesOf(files.home) },
-          themeKey: START_KEYS.theme,
-        };
         const script =
           `(${preloadStartFiles.toString()})(${JSON.stringify(files)},${JSON.stringify(base)},${JSON.stringify(START_KEYS)},` +
-          `(guess,fetchFiles)=>(${startFirstFrame.toString()})(guess,${JSON.stringify(setup)},${ENTRY_HOLD_MS},fetchFiles));`;
+          `(guess)=>(${sendStartRequests.toString()})(guess,${JSON.stringify(api)}));`;
         // First in the page: it runs before the style sheet of the entry has loaded.
-        return {
-          html: html.replace(entryTag, `<link rel="modulepreload" crossorigin href="${entrySrc}">`),
-          tags: [{ tag: 'script', children: script, injectTo: 'head-prepend' }],
-        };
+        return [{ tag: 'script', children: script, injectTo: 'head-prepend' }];
       },
     },
   };

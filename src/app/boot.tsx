@@ -1,15 +1,13 @@
-import { createRoot, hydrateRoot } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
 import type { Atom } from 'jotai';
 
 import { apiClientProvider, tokenStorageProvider } from '../core/api/api_providers.ts';
-import { closePageStart } from '../core/api/early_answers.ts';
 import { AppLanguage } from '../core/locale/app_language.ts';
 import { activeLanguageProvider } from '../core/locale/locale_providers.ts';
 import { registerAppFunctionsBridge } from '../core/platform/app_functions_bridge.ts';
 import type { AppStore } from '../core/providers/index.ts';
 import { whenAPageIsShown } from '../core/router/app_route.ts';
-import { preloadLandingPage } from '../core/router/route_table.tsx';
-import { debugLog, debugText } from '../core/storage/debug_log.ts';
+import { preloadLandingPage, preloadNextPage } from '../core/router/route_table.tsx';
 import { LocaleStorage } from '../core/storage/locale_storage.ts';
 import { ThemeStorage } from '../core/storage/theme_storage.ts';
 import { authControllerProvider } from '../features/auth/auth_controller.ts';
@@ -18,7 +16,6 @@ import { loadStartTexts } from '../l10n/start_texts.ts';
 import { ensureTextsLoadedProvider } from '../l10n/texts_provider.ts';
 import { darkThemeActiveProvider } from '../theme/theme_mode_state.ts';
 import { AppRoot } from './app_root.tsx';
-import { firstFrameOf } from './first_frame_key.ts';
 import { startStore } from './start_store.ts';
 
 /**
@@ -34,9 +31,7 @@ const SESSION_WAIT_MS = 300;
  * root. Nothing waits for what it does not need: the two settings are read side by side; once
  * they are in the store the session starts (`GET /bootstrap`, the token, then the profile) and
  * the router with it, the landing page's code and the language's texts are fetched beside it,
- * and the first frame needs only the texts, and the session if it comes soon. When the page has
- * already drawn that first frame (its start script shows the welcome page or the home tab once
- * it knows the session), the root takes over the drawn markup instead of drawing it again.
+ * and the first frame needs only the texts, and the session if it comes soon.
  */
 export async function boot(): Promise<void> {
   registerAppFunctionsBridge();
@@ -44,12 +39,20 @@ export async function boot(): Promise<void> {
   const [languageCode, themeMode] = await Promise.all([new LocaleStorage().read(), new ThemeStorage().read()]);
 
   const store = startStore(languageCode, themeMode);
-  // The page's background in the saved palette already before the first frame.
+  // The page's background in the saved palette, and its language, already before the first
+  // frame: a change of either once it is drawn restyles and lays out the whole page again.
   document.documentElement.dataset.theme = store.get(darkThemeActiveProvider) ? 'dark' : 'light';
+  document.documentElement.lang = store.get(activeLanguageProvider).code;
   const landingPage = store
     .get(tokenStorageProvider)
     .readAccessToken()
-    .then((token) => preloadLandingPage(Boolean(token)))
+    .then((token) => {
+      const landing = preloadLandingPage(Boolean(token));
+      // The tab that the home tab's centre button opens comes beside it, so that a tap on it
+      // finds its code: a tab whose code has yet to arrive shows blank for a while.
+      if (token) void preloadNextPage(true).catch(() => {});
+      return landing;
+    })
     // The page is fetched again when it is shown.
     .catch(() => {});
 
@@ -60,30 +63,7 @@ export async function boot(): Promise<void> {
 
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element');
-  // The page may have drawn this very first screen already: the app takes over its markup.
-  const drawn = closePageStart();
-  if (drawn !== null && drawn === firstFrameOf(store)) {
-    // The drawn screen takes taps once its page is the app's own (or a fault has replaced it).
-    const interactive = () => {
-      container.removeAttribute('inert');
-    };
-    void whenAPageIsShown().then(interactive);
-    hydrateRoot(container, <AppRoot store={store} />, {
-      onRecoverableError: (error) => debugLog(`[start] drawn first screen redrawn: ${debugText(error)}`),
-      onCaughtError: (error) => {
-        interactive();
-        console.error(error);
-      },
-      onUncaughtError: (error) => {
-        interactive();
-        reportError(error);
-      },
-    });
-  } else {
-    container.removeAttribute('inert');
-    container.replaceChildren();
-    createRoot(container).render(<AppRoot store={store} />);
-  }
+  createRoot(container).render(<AppRoot store={store} />);
   loadOtherLanguagesOnceShown(store);
 }
 
@@ -106,12 +86,15 @@ const sessionKnown = (store: AppStore) => until(store, authControllerProvider, (
 const forcedUpdateShown = (store: AppStore) => until(store, forceUpdateMessageProvider, (message) => message !== null);
 
 /**
- * Loads every language and the HTTP client once the first screen is up (the landing page or the
- * forced-update screen drawn), so a switch or the first tap never waits; before that they would
- * only compete with the start for the network and the main thread.
+ * Loads every language, the HTTP client and the page the first screen's main control opens once
+ * the first screen is up (the landing page or the forced-update screen drawn), so a switch or the
+ * first tap never waits; before that they would only compete with the start for the network and
+ * the main thread.
  */
 function loadOtherLanguagesOnceShown(store: AppStore): void {
   const loadAll = () => {
+    const session = store.get(authControllerProvider);
+    void preloadNextPage(session.state === 'data' && session.value !== null).catch(() => {});
     AppLanguage.values.forEach((l) => void store.set(ensureTextsLoadedProvider, l.code).catch(() => {}));
     store.get(apiClientProvider).preload();
   };

@@ -9,12 +9,10 @@ import { authControllerProvider } from '../features/auth/auth_controller.ts';
 /**
  * The run's store with the saved settings, its session started and its router running. The
  * requests carry the saved language, so the session starts only once it is in; the router starts
- * while the session loads, so that a launch link waits on the splash like every start. [setUp]
- * sets what the session needs before it starts (the build's own start: its store and server).
+ * while the session loads, so that a launch link waits on the splash like every start.
  */
-export function startStore(languageCode: string | null, themeMode: ThemeMode, setUp?: (store: AppStore) => void): AppStore {
+export function startStore(languageCode: string | null, themeMode: ThemeMode): AppStore {
   const store = resetAppStore();
-  setUp?.(store);
   store.set(savedLanguageProvider, AppLanguage.fromCode(languageCode));
   store.set(savedThemeModeProvider, themeMode);
   store.get(authControllerProvider);

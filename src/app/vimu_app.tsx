@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 
 import { activeLanguageProvider } from '../core/locale/locale_providers.ts';
 import { useWatch } from '../core/providers/index.ts';
@@ -32,8 +32,10 @@ export function VimuApp() {
 
 function RoutedApp() {
   const language = useWatch(activeLanguageProvider);
-  useEffect(() => {
-    document.documentElement.lang = language.code;
+  // Before the frame is drawn: a change of the page's language restyles and lays out every text.
+  useLayoutEffect(() => {
+    const root = document.documentElement;
+    if (root.lang !== language.code) root.lang = language.code;
     document.title = 'vimu';
   }, [language.code]);
   const router = useWatch(routerProvider);

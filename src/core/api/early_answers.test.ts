@@ -16,7 +16,6 @@ function pageStartWith(answer: Promise<EarlyAnswer>) {
       asked.push(headers);
       return answer;
     },
-    close: () => null,
   };
   return asked;
 }

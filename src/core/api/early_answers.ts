@@ -4,12 +4,10 @@ export interface EarlyAnswer {
   readonly text: string;
 }
 
-/** What the built page's start script leaves on the window (see scripts/first_frames.ts). */
+/** What the built page's start script leaves on the window (see scripts/start_requests.ts). */
 export interface PageStart {
   /** The answer to a GET of [url] with exactly [headers] that the page sent before the app ran; each is given once. */
   take(url: string, headers: Record<string, string>): Promise<EarlyAnswer> | null;
-  /** Ends the page's part of the start: it draws nothing after this. The name of the first screen it drew, or null. */
-  close(): string | null;
 }
 
 declare global {
@@ -18,12 +16,7 @@ declare global {
   }
 }
 
-/** The page's answer to the same request, when its start script sent one; null otherwise (always in tests and dev). */
+/** The page's answer to the same request, when its start script sent one; null otherwise (always in tests, dev and on a device). */
 export function takeEarlyAnswer(url: string, headers: Record<string, string>): Promise<EarlyAnswer> | null {
   return typeof window === 'undefined' ? null : (window.vimuStart?.take(url, headers) ?? null);
-}
-
-/** Ends the page's part of the start; the name of the first screen it drew into the root, or null. */
-export function closePageStart(): string | null {
-  return typeof window === 'undefined' ? null : (window.vimuStart?.close() ?? null);
 }

@@ -6,7 +6,8 @@ import type { RouteTable } from './route_table_types.ts';
 
 // Every page but the splash is its own chunk, fetched when first shown.
 const HomePage = firstScreenPage(() => import('../../features/home/pages/home_page.tsx').then((m) => m.HomePage));
-const ServicesPage = lazyPage(() => import('../../features/home/pages/services_page.tsx').then((m) => m.ServicesPage));
+// Opened from the home tab's centre button, so it speaks only the first screens' texts.
+const ServicesPage = firstScreenPage(() => import('../../features/home/pages/services_page.tsx').then((m) => m.ServicesPage));
 const ProgressHomePage = lazyPage(() => import('../../features/progress/progress_home_page.tsx').then((m) => m.ProgressHomePage));
 const DataHomePage = lazyPage(() => import('../../features/mine/data_home_page.tsx').then((m) => m.DataHomePage));
 const MinePage = lazyPage(() => import('../../features/mine/mine_page.tsx').then((m) => m.MinePage));
@@ -139,4 +140,12 @@ export const appRouteTable: RouteTable = {
  */
 export function preloadLandingPage(storedSession: boolean): Promise<void> {
   return (storedSession ? HomePage : WelcomePage).preload();
+}
+
+/**
+ * Fetches the code of the page that the landing page's main control opens: the code page from
+ * the welcome page, Services from the home tab (both speak the first screens' texts).
+ */
+export function preloadNextPage(signedIn: boolean): Promise<void> {
+  return (signedIn ? ServicesPage : OtpPage).preload();
 }

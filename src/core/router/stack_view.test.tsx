@@ -19,8 +19,11 @@ import { Routes, TAB_ROOTS } from './routes.ts';
 import type { RouteTable } from './route_table_types.ts';
 
 const mounts = new Map<string, number>();
+/** How often each tab's page has been drawn (rendered). */
+const draws = new Map<string, number>();
 
 function TabPage({ name }: { readonly name: string }) {
+  draws.set(name, (draws.get(name) ?? 0) + 1);
   const navigator = useNavigator();
   const [result, setResult] = useState('none');
   const query = useQueryParams();
@@ -106,6 +109,7 @@ let router: AppRouter;
 
 beforeEach(async () => {
   mounts.clear();
+  draws.clear();
   brokenTab = null;
   store = resetAppStore();
   await loadAppLocalizations('en');
@@ -177,6 +181,21 @@ describe('the tab shell', () => {
     await user.click(tab('Progress'));
     expect(screen.getByLabelText('Progress note')).toHaveValue('second');
     expect(Object.fromEntries(mounts)).toEqual({ Home: 1, Progress: 1 });
+  });
+
+  it('draws a page again only for what it shows: not when its tab is left, nor when a page covers it or leaves', async () => {
+    const user = userEvent.setup();
+    const homeDraws = draws.get('Home');
+    await user.click(tab('Services'));
+    await user.click(tab('Progress'));
+    await user.click(screen.getByRole('button', { name: 'Open agency from Progress' }));
+    const progressDraws = draws.get('Progress');
+    await user.click(await screen.findByRole('button', { name: 'Pick' }));
+    expect(await screen.findByText('Result: picked')).toBeInTheDocument();
+    expect(draws.get('Home')).toBe(homeDraws);
+    // Drawn once more for the value it was handed back, not for being covered and uncovered.
+    expect(draws.get('Progress')).toBe(progressDraws! + 1);
+    expect(draws.get('Services')).toBe(1);
   });
 
   it('takes the current tab back to its root when tapped again', async () => {

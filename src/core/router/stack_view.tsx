@@ -103,15 +103,21 @@ interface LayerProps {
 /** One page of the stack; it renders again only when its own location or cover changes. */
 const Layer = memo(function Layer({ router, routes, page, depth, covered, shell }: LayerProps) {
   const scope = useMemo((): PageScope => ({ router, pageKey: page.key, depth }), [router, page.key, depth]);
-  return (
-    <div className={`${styles.layer} ${covered ? styles.covered : ''}`} inert={covered} aria-hidden={covered || undefined}>
-      {shell ? (
+  // The same element while the page stays where it is: a page covered or uncovered is not drawn anew.
+  const content = useMemo(
+    () =>
+      shell ? (
         <ShellHost router={router} shell={shell} />
       ) : (
         <ScopedPage scope={scope} location={page.location}>
           <RoutedPage routes={routes} location={page.location} />
         </ScopedPage>
-      )}
+      ),
+    [router, shell, scope, page.location, routes],
+  );
+  return (
+    <div className={`${styles.layer} ${covered ? styles.covered : ''}`} inert={covered} aria-hidden={covered || undefined}>
+      {content}
     </div>
   );
 });
@@ -167,11 +173,18 @@ interface BranchProps {
 
 /** One tab's root; it renders again only when its own location or visibility changes. */
 const Branch = memo(function Branch({ scope, routes, location, hidden }: BranchProps) {
-  return (
-    <div className={`${styles.branch} ${hidden ? styles.covered : ''}`} inert={hidden} aria-hidden={hidden || undefined}>
+  // The same element while the tab stays where it is: a tab hidden or shown is not drawn anew.
+  const content = useMemo(
+    () => (
       <ScopedPage scope={scope} location={location}>
         <RoutedPage routes={routes} location={location} />
       </ScopedPage>
+    ),
+    [scope, location, routes],
+  );
+  return (
+    <div className={`${styles.branch} ${hidden ? styles.covered : ''}`} inert={hidden} aria-hidden={hidden || undefined}>
+      {content}
     </div>
   );
 });

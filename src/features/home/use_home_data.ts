@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 export type HomeData = typeof import('./home_data.ts');
 
@@ -27,7 +27,8 @@ function afterThisFrame(task: () => void): () => void {
 
 /**
  * The home page's data layer, or null until it has arrived. It is asked for once the page's
- * first frame is out, so that frame never waits for it (a later page gets it at once).
+ * first frame is out, so that frame never waits for it (a later page gets it at once), and drawn
+ * in a transition, which gives way to a tap that comes meanwhile.
  */
 export function useHomeData(): HomeData | null {
   const [data, setData] = useState<HomeData | null>(loaded);
@@ -36,7 +37,7 @@ export function useHomeData(): HomeData | null {
     let mounted = true;
     const cancel = afterThisFrame(() => {
       void loadHomeData().then((d) => {
-        if (mounted) setData(d);
+        if (mounted) startTransition(() => setData(d));
       });
     });
     return () => {

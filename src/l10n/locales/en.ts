@@ -6,7 +6,6 @@ import { agencyEn } from '../agency/en.ts';
 import { updateEn } from '../update/en.ts';
 import { progressEn } from '../progress/en.ts';
 import { notificationsEn } from '../notifications/en.ts';
-import { servicesEn } from '../services/en.ts';
 import { searchEn } from '../search/en.ts';
 import { visaEn } from '../visa/en.ts';
 import { transEn } from '../trans/en.ts';
@@ -21,7 +20,6 @@ export const AppLocalizationsEn: AppLocalizations = {
   ...updateEn,
   ...progressEn,
   ...notificationsEn,
-  ...servicesEn,
   ...searchEn,
   ...visaEn,
   ...transEn,

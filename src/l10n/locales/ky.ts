@@ -6,7 +6,6 @@ import { agencyKy } from '../agency/ky.ts';
 import { updateKy } from '../update/ky.ts';
 import { progressKy } from '../progress/ky.ts';
 import { notificationsKy } from '../notifications/ky.ts';
-import { servicesKy } from '../services/ky.ts';
 import { searchKy } from '../search/ky.ts';
 import { visaKy } from '../visa/ky.ts';
 import { transKy } from '../trans/ky.ts';
@@ -21,7 +20,6 @@ export const AppLocalizationsKy: AppLocalizations = {
   ...updateKy,
   ...progressKy,
   ...notificationsKy,
-  ...servicesKy,
   ...searchKy,
   ...visaKy,
   ...transKy,

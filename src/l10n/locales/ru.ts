@@ -6,7 +6,6 @@ import { agencyRu } from '../agency/ru.ts';
 import { updateRu } from '../update/ru.ts';
 import { progressRu } from '../progress/ru.ts';
 import { notificationsRu } from '../notifications/ru.ts';
-import { servicesRu } from '../services/ru.ts';
 import { searchRu } from '../search/ru.ts';
 import { visaRu } from '../visa/ru.ts';
 import { transRu } from '../trans/ru.ts';
@@ -21,7 +20,6 @@ export const AppLocalizationsRu: AppLocalizations = {
   ...updateRu,
   ...progressRu,
   ...notificationsRu,
-  ...servicesRu,
   ...searchRu,
   ...visaRu,
   ...transRu,

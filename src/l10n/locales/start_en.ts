@@ -5,6 +5,7 @@ import { errorsEn } from '../errors/en.ts';
 import { homeEn } from '../home/en.ts';
 import { labelsEn } from '../labels/en.ts';
 import { modelEn } from '../model/en.ts';
+import { servicesEn } from '../services/en.ts';
 import { shellEn } from '../shell/en.ts';
 import { widgetsEn } from '../widgets/en.ts';
 import type { StartLocalizations } from '../start_localizations.ts';
@@ -18,6 +19,7 @@ export const StartLocalizationsEn: StartLocalizations = {
   ...labelsEn,
   ...widgetsEn,
   ...shellEn,
+  ...servicesEn,
   ...authEn,
   ...homeEn,
 };

@@ -5,6 +5,7 @@ import { errorsKy } from '../errors/ky.ts';
 import { homeKy } from '../home/ky.ts';
 import { labelsKy } from '../labels/ky.ts';
 import { modelKy } from '../model/ky.ts';
+import { servicesKy } from '../services/ky.ts';
 import { shellKy } from '../shell/ky.ts';
 import { widgetsKy } from '../widgets/ky.ts';
 import type { StartLocalizations } from '../start_localizations.ts';
@@ -18,6 +19,7 @@ export const StartLocalizationsKy: StartLocalizations = {
   ...labelsKy,
   ...widgetsKy,
   ...shellKy,
+  ...servicesKy,
   ...authKy,
   ...homeKy,
 };

@@ -5,6 +5,7 @@ import { errorsRu } from '../errors/ru.ts';
 import { homeRu } from '../home/ru.ts';
 import { labelsRu } from '../labels/ru.ts';
 import { modelRu } from '../model/ru.ts';
+import { servicesRu } from '../services/ru.ts';
 import { shellRu } from '../shell/ru.ts';
 import { widgetsRu } from '../widgets/ru.ts';
 import type { StartLocalizations } from '../start_localizations.ts';
@@ -18,6 +19,7 @@ export const StartLocalizationsRu: StartLocalizations = {
   ...labelsRu,
   ...widgetsRu,
   ...shellRu,
+  ...servicesRu,
   ...authRu,
   ...homeRu,
 };

@@ -5,6 +5,7 @@ import { errorsZh } from '../errors/zh.ts';
 import { homeZh } from '../home/zh.ts';
 import { labelsZh } from '../labels/zh.ts';
 import { modelZh } from '../model/zh.ts';
+import { servicesZh } from '../services/zh.ts';
 import { shellZh } from '../shell/zh.ts';
 import { widgetsZh } from '../widgets/zh.ts';
 import type { StartLocalizations } from '../start_localizations.ts';
@@ -18,6 +19,7 @@ export const StartLocalizationsZh: StartLocalizations = {
   ...labelsZh,
   ...widgetsZh,
   ...shellZh,
+  ...servicesZh,
   ...authZh,
   ...homeZh,
 };

@@ -6,7 +6,6 @@ import { agencyZh } from '../agency/zh.ts';
 import { updateZh } from '../update/zh.ts';
 import { progressZh } from '../progress/zh.ts';
 import { notificationsZh } from '../notifications/zh.ts';
-import { servicesZh } from '../services/zh.ts';
 import { searchZh } from '../search/zh.ts';
 import { visaZh } from '../visa/zh.ts';
 import { transZh } from '../trans/zh.ts';
@@ -21,7 +20,6 @@ export const AppLocalizationsZh: AppLocalizations = {
   ...updateZh,
   ...progressZh,
   ...notificationsZh,
-  ...servicesZh,
   ...searchZh,
   ...visaZh,
   ...transZh,

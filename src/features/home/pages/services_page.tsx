@@ -2,8 +2,8 @@ import type { IconType } from 'react-icons';
 import { MdBusinessCenter, MdChevronRight, MdDirectionsCar, MdFlightTakeoff, MdMoreHoriz, MdReceipt, MdSimCard, MdTranslate } from 'react-icons/md';
 
 import { useNavigator } from '../../../core/router/navigator.ts';
-import type { AppLocalizations } from '../../../l10n/app_localizations.ts';
-import { useText } from '../../../l10n/use_text.ts';
+import type { StartLocalizations } from '../../../l10n/start_localizations.ts';
+import { useStartText } from '../../../l10n/use_text.ts';
 import { AppText } from '../../../theme/app_text_styles.ts';
 import { cssWithOpacity } from '../../../theme/vimu_colors.ts';
 import { AppCard } from '../../../widgets/app_card.tsx';
@@ -11,7 +11,7 @@ import { SectionTitle } from '../../../widgets/section_title.tsx';
 import { showToast } from '../../../widgets/toast.ts';
 import styles from './services_page.module.css';
 
-type Text = (t: AppLocalizations) => string;
+type Text = (t: StartLocalizations) => string;
 
 interface ServiceCard {
   readonly title: Text;
@@ -55,7 +55,7 @@ const TILES: readonly Tile[] = [
  * flows over the tab; the tiles of what is still to come only say so.
  */
 export function ServicesPage() {
-  const t = useText();
+  const t = useStartText();
   return (
     <div className={styles.page}>
       <h1 className={styles.heading}>{t.shellTabServices}</h1>
@@ -86,7 +86,7 @@ export function ServicesPage() {
 }
 
 function BigCard({ card }: { readonly card: ServiceCard }) {
-  const t = useText();
+  const t = useStartText();
   const navigator = useNavigator();
   const Icon = card.icon;
   return (
@@ -106,7 +106,7 @@ function BigCard({ card }: { readonly card: ServiceCard }) {
 }
 
 function SmallTile({ tile }: { readonly tile: Tile }) {
-  const t = useText();
+  const t = useStartText();
   const Icon = tile.icon;
   return (
     <AppCard onTap={() => showToast(t.commonDemoFeature)}>
