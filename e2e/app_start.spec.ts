@@ -22,7 +22,7 @@ test('a start with a stored session ends at /home in the tab shell', async ({ pa
   await expect(page.getByRole('navigation')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Needs your action' })).toBeVisible();
 
-  await page.getByRole('button', { name: 'Progress' }).click();
+  await page.getByRole('button', { name: 'Progress', exact: true }).click();
   await expect(page).toHaveURL(/\/progress$/);
   await page.getByRole('button', { name: 'Services', exact: true }).click();
   await expect(page).toHaveURL(/\/services$/);

@@ -111,7 +111,7 @@ async function walkOne(browser: Browser, baseURL: string, job: Job, walk: WalkCo
     await watchAppRoot(page);
     await page.goto('/');
     await expect(page).toHaveURL(job.page.signedOut ? /\/welcome$/ : /\/home$/);
-    // The drawn first screen is the app's once its router is there.
+    // The app has taken the page once its root is there.
     await expect.poll(() => page.evaluate(() => ((window as unknown as { __vimuRoots?: Set<unknown> }).__vimuRoots?.size ?? 0) > 0)).toBe(true);
     await job.page.open(page, walk);
     await settle(page, () => inFlight);

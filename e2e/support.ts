@@ -59,6 +59,8 @@ export async function seedSession(page: Page, userId = 'u_demo'): Promise<void> 
  * at each side's edge lands on the control (or on the label that holds it).
  */
 export async function expectTapArea(control: Locator): Promise<void> {
+  // For a moment after a page or sheet comes or goes, a clear layer takes every tap on purpose.
+  await expect(control.page().getByTestId('tap-shield')).toHaveCount(0);
   const reach = await control.evaluate((element) => {
     const box = element.getBoundingClientRect();
     const x = box.left + box.width / 2;
