@@ -75,6 +75,10 @@ export const confirmDialogsProvider = atom<readonly ConfirmDialogRequest[]>([]);
 export const imageDialogsProvider = atom<readonly ImageDialogRequest[]>([]);
 /** Open bottom sheets, bottom to top. */
 export const bottomSheetsProvider = atom<readonly BottomSheetRequest[]>([]);
+/** The ids of every open sheet, picture dialog and confirmation dialog, in that order. */
+export const openModalIdsProvider = atom((get): readonly number[] =>
+  [...get(bottomSheetsProvider), ...get(imageDialogsProvider), ...get(confirmDialogsProvider)].map((modal) => modal.id),
+);
 
 let nextId = 1;
 

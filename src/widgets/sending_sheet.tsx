@@ -50,7 +50,6 @@ function SendingSheet<I, R>({ content, send, gate, onSent }: SendingSheetProps<I
 
   const submit = async (input: I) => {
     if (gate.isBusy()) return;
-    const texts = t;
     gate.setBusy(true);
     setSending(true);
     try {
@@ -61,7 +60,7 @@ function SendingSheet<I, R>({ content, send, gate, onSent }: SendingSheetProps<I
       gate.setBusy(false);
       if (!stillShown()) return;
       setSending(false);
-      showToast(errorTextOf(failure, texts));
+      showToast(errorTextOf(failure, t));
     }
   };
 

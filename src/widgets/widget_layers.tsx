@@ -2,7 +2,7 @@ import { useWatch } from '../core/providers/index.ts';
 import { BottomSheetLayer } from './bottom_sheet_layer.tsx';
 import { ConfirmDialogLayer } from './confirm_dialog_layer.tsx';
 import { ImageDialogLayer } from './image_dialog_layer.tsx';
-import { bottomSheetsProvider, confirmDialogsProvider, imageDialogsProvider } from './modal_layers.ts';
+import { openModalIdsProvider } from './modal_layers.ts';
 import { TapShield } from './tap_shield.tsx';
 import { ToastLayer } from './toast_layer.tsx';
 
@@ -12,10 +12,7 @@ import { ToastLayer } from './toast_layer.tsx';
  * closes swallows the taps of the gesture that made it, as a page does.
  */
 export function WidgetLayers() {
-  const sheets = useWatch(bottomSheetsProvider);
-  const pictures = useWatch(imageDialogsProvider);
-  const dialogs = useWatch(confirmDialogsProvider);
-  const open = [...sheets, ...pictures, ...dialogs].map((modal) => modal.id).join(' ');
+  const open = useWatch(openModalIdsProvider).join(' ');
   return (
     <>
       <BottomSheetLayer />

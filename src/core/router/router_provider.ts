@@ -1,9 +1,8 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import type { Atom } from 'jotai';
 
 import { authControllerProvider } from '../../features/auth/auth_controller.ts';
-import { bottomSheetsProvider, confirmDialogsProvider, dismissTopModal, imageDialogsProvider } from '../../widgets/modal_layers.ts';
+import { dismissTopModal, openModalIdsProvider } from '../../widgets/modal_layers.ts';
 import { appStore, provider } from '../providers/index.ts';
 import { AppRouter } from './app_router.ts';
 import { BrowserBack } from './browser_back.ts';
@@ -32,13 +31,12 @@ export const routerProvider = provider(() => {
   store.sub(authControllerProvider, () => router.refresh());
   if (browserBack) {
     // In the browser its back button is the device's: an entry for each pushed page and each open dialog or sheet.
-    const modals: readonly Atom<readonly unknown[]>[] = [confirmDialogsProvider, imageDialogsProvider, bottomSheetsProvider];
     browserBack.connect({
       href: () => hrefOf(router.location),
-      depth: () => router.getSnapshot().pages.length - 1 + modals.reduce((open, layer) => open + store.get(layer).length, 0),
+      depth: () => router.getSnapshot().pages.length - 1 + store.get(openModalIdsProvider).length,
       handleBack: () => router.handleBack(),
     });
-    for (const layer of modals) store.sub(layer, () => browserBack.sync());
+    store.sub(openModalIdsProvider, () => browserBack.sync());
   }
   if (native) connectNativeLinks(router, () => store.get(authControllerProvider).state === 'loading');
   return router;
