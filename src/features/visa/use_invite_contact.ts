@@ -123,7 +123,7 @@ export function useInviteContact(): InviteContactInputs {
       const digits = contactPhoneDigits(text);
       if (digits === null) {
         // Never made into a Kyrgyz number: the field keeps what it held.
-        showToast(t.visaContactPhoneInvalid);
+        showToast(t.authPhoneInvalid);
         return;
       }
       inputs.current = { ...inputs.current, phone: digits };

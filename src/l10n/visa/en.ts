@@ -87,7 +87,6 @@ export const visaEn: VisaTexts = {
   visaInviteContactPinyin: (name) => `Pinyin: ${name}`,
   visaContactPhone: 'Contact phone',
   visaContactPhoneHint: 'Enter your phone number',
-  visaContactPhoneInvalid: 'Enter a 9-digit Kyrgyz phone number',
   visaContactIncomplete: "Enter the inviting company contact's name and phone (at least 9 digits)",
 
   // The confirm page.

@@ -87,7 +87,6 @@ export const visaKy: VisaTexts = {
   visaInviteContactPinyin: (name) => `Пиньинь: ${name}`,
   visaContactPhone: 'Байланыш адамынын телефону',
   visaContactPhoneHint: 'Телефон номериңизди киргизиңиз',
-  visaContactPhoneInvalid: 'Кыргызстандын 9 орундуу номерин киргизиңиз',
   visaContactIncomplete: 'Чакырган компаниянын байланыш адамынын атын жана телефонун жазыңыз (кеминде 9 сан)',
 
   // The confirm page.

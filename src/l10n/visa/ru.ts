@@ -87,7 +87,6 @@ export const visaRu: VisaTexts = {
   visaInviteContactPinyin: (name) => `Пиньинь: ${name}`,
   visaContactPhone: 'Телефон контактного лица',
   visaContactPhoneHint: 'Введите номер телефона',
-  visaContactPhoneInvalid: 'Введите 9-значный номер Кыргызстана',
   visaContactIncomplete: 'Укажите имя и телефон контактного лица приглашающей компании (не менее 9 цифр)',
 
   // The confirm page.

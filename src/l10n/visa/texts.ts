@@ -100,8 +100,6 @@ export interface VisaTexts {
   readonly visaInviteContactPinyin: (name: string) => string;
   readonly visaContactPhone: string;
   readonly visaContactPhoneHint: string;
-  /** A pasted phone of another country, which the field refuses. */
-  readonly visaContactPhoneInvalid: string;
   readonly visaContactIncomplete: string;
 
   // The confirm page.

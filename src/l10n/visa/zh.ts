@@ -84,7 +84,6 @@ export const visaZh: VisaTexts = {
   visaInviteContactPinyin: (name) => `拼音：${name}`,
   visaContactPhone: '联系人电话',
   visaContactPhoneHint: '请输入手机号码',
-  visaContactPhoneInvalid: '请输入9位吉尔吉斯手机号',
   visaContactIncomplete: '请填写邀请公司联系人姓名和电话（电话至少 9 位数字）',
 
   // The confirm page.
