@@ -8,13 +8,15 @@
 // appear in it; home: the Services button, which must open Services), and the first frame that
 // shows the effect of a tap counts. Prints the medians, both ratios to the bare page with 90 %
 // intervals, and the JavaScript fetched before the screen showed and before it took the tap. Not
-// a test: nothing fails on time, only on a start that never shows or never takes a tap.
+// a test: nothing fails on time, only on a start that never shows or never takes a tap. Two rows
+// of a least page (React, a phone field and a button, shown at once or after GET /bootstrap, as
+// the app's splash must wait for it) show, measured the same way, what no React app goes below.
 //   --runs N        runs a side (default 25)
 //   --timeline      also prints the requests of one run of each start
 //   --trace FILE    records a DevTools trace of one device start of each screen instead (FILE-welcome.json, …)
 //                   and prints where its time went
 import { countArg, flagArg, textArg } from './bench/args.ts';
-import { BARE_PAGE, gzipKb, home, startBench, welcome, type FirstScreen, type LoadedFile, type StartKind, type StartLoad } from './bench/first_screens.ts';
+import { BARE_PAGE, gzipKb, home, leastPage, startBench, welcome, type FirstScreen, type LoadedFile, type StartKind, type StartLoad } from './bench/first_screens.ts';
 import { median, medianRatio } from './bench/stats.ts';
 import { traceSummary } from './bench/trace_summary.ts';
 
@@ -32,6 +34,8 @@ interface Row {
 const BARE: Row = { screen: BARE_PAGE, start: 'browser', label: 'bare React page' };
 const rows: readonly Row[] = [
   BARE,
+  { screen: leastPage(false), start: 'browser', label: 'least page' },
+  { screen: leastPage(true), start: 'browser', label: 'least, /bootstrap' },
   { screen: welcome(), start: 'browser', label: 'signed out, browser' },
   { screen: home(), start: 'browser', label: 'signed in, browser' },
   { screen: welcome(), start: 'device', label: 'signed out, device' },
@@ -103,10 +107,11 @@ async function main(): Promise<void> {
       const shown = runs.map((l) => l.ms);
       const took = runs.map((l) => l.tookMs).filter((t): t is number => t !== null);
       const isBare = row === BARE;
+      const isApp = row.screen.site === 'app';
       console.log(
         `  ${row.label.padEnd(20)} ${`${median(shown).toFixed(0)} ms`.padStart(8)} ${isBare ? '—'.padStart(12) : `${median(took).toFixed(0)} ms`.padStart(12)}   ` +
           `${(isBare ? '' : ratioText(shown, bare)).padEnd(20)} ${(isBare ? '' : ratioText(took, bare)).padEnd(24)}   ` +
-          `${heaviest(runs, (l) => l.scripts)}${isBare ? '' : ` / ${heaviest(runs, (l) => l.scriptsBeforeTap)}`}`,
+          (isApp ? `${heaviest(runs, (l) => l.scripts)} / ${heaviest(runs, (l) => l.scriptsBeforeTap)}` : heaviest(runs, (l) => l.scripts)),
       );
     }
     console.log(`  goal: each first screen takes a tap within ${TARGET_RATIO}× the time the bare page takes to show ("over": the whole interval is above it, "?": it reaches above)`);

@@ -25,6 +25,7 @@ import { serveStatic, type StaticSite } from './static_site.ts';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const BARE_ROOT = fileURLToPath(new URL('./bare_react', import.meta.url));
+const LEAST_ROOT = fileURLToPath(new URL('./least_react', import.meta.url));
 
 /**
  * Something that must be on screen: a shown element of [selector] with exactly [text] (or any
@@ -51,7 +52,9 @@ interface MainControl {
 /** A first screen to wait for: which build, the browser's language, and what shows that it is up. */
 export interface FirstScreen {
   readonly label: string;
-  readonly site: 'app' | 'bare';
+  readonly site: 'app' | 'bare' | 'least';
+  /** Added to "/" when the page is opened ("?bootstrap"). */
+  readonly query?: string;
   /** The device's language, which the app follows. */
   readonly locale: string;
   /** Starts with a session left by an earlier sign-in. */
@@ -76,6 +79,24 @@ const SERVICES: Record<LanguageCode, string> = { zh: shellZh.shellTabServices, r
 const DIGIT = '7';
 
 export const BARE_PAGE: FirstScreen = { label: 'bare React page', site: 'bare', locale: 'en-US', signedIn: false, marks: [{ selector: '#bare' }] };
+
+/**
+ * The least a React page can do for the signed-out first screen: a phone field that takes the
+ * typed digit, shown at once or, [afterBootstrap], once GET /bootstrap has answered, as the app's
+ * splash must wait for it. What the app takes beyond it is the app's own.
+ */
+export function leastPage(afterBootstrap: boolean): FirstScreen {
+  const field = { selector: 'input[type="tel"]' };
+  return {
+    label: afterBootstrap ? 'least page after GET /bootstrap' : 'least page',
+    site: 'least',
+    ...(afterBootstrap ? { query: '?bootstrap' } : {}),
+    locale: DEVICE_LOCALES.en,
+    signedIn: false,
+    marks: [{ selector: 'button', text: 'Get code' }],
+    main: { control: field, type: DIGIT, accepted: { ...field, value: DIGIT }, effect: [{ ...field, value: DIGIT }] },
+  };
+}
 
 /** Signed out: the welcome page with its "Get code" button; its phone field takes a typed digit. */
 export function welcome(language: LanguageCode = 'en'): FirstScreen {
@@ -321,8 +342,9 @@ async function networkQuiet(page: BenchPage): Promise<void> {
 }
 
 /**
- * Builds the app (against a local agency server started here) and, when [bare] is set, the bare
- * React page; serves both on free loopback ports and starts Chromium.
+ * Builds the app (against a local agency server started here) and, when [bare] is set, the two
+ * yardsticks (the bare React page and the least page); serves them on free loopback ports and
+ * starts Chromium.
  */
 export async function startBench({ bare }: { bare: boolean }): Promise<StartBench> {
   const cleanups: (() => Promise<unknown>)[] = [];
@@ -335,17 +357,26 @@ export async function startBench({ bare }: { bare: boolean }): Promise<StartBenc
     const work = await mkdtemp(join(tmpdir(), 'vimu-bench-'));
     cleanups.push(() => rm(work, { recursive: true, force: true }));
 
-    const dirs = { app: join(work, 'app'), bare: join(work, 'bare') };
+    const dirs = { app: join(work, 'app'), bare: join(work, 'bare'), least: join(work, 'least') };
     process.env.VITE_API_BASE_URL = server.baseUrl;
     await buildInto(dirs.app, { root: ROOT, configFile: join(ROOT, 'vite.config.ts') });
-    if (bare) await buildInto(dirs.bare, { root: BARE_ROOT, configFile: false, plugins: [react()], build: { target: 'es2022' } });
+    if (bare) {
+      for (const [dir, root] of [
+        [dirs.bare, BARE_ROOT],
+        [dirs.least, LEAST_ROOT],
+      ] as const)
+        await buildInto(dir, { root, configFile: false, plugins: [react()], build: { target: 'es2022' } });
+    }
 
     const sites: Partial<Record<FirstScreen['site'], StaticSite>> = {};
     sites.app = await serveStatic(dirs.app);
     cleanups.push(() => sites.app!.close());
     if (bare) {
-      sites.bare = await serveStatic(dirs.bare);
-      cleanups.push(() => sites.bare!.close());
+      for (const name of ['bare', 'least'] as const) {
+        const site = await serveStatic(dirs[name]);
+        sites[name] = site;
+        cleanups.push(() => site.close());
+      }
     }
 
     const cdp = await launchChromium();
@@ -387,7 +418,7 @@ export async function startBench({ bare }: { bare: boolean }): Promise<StartBenc
         await page.send('Page.addScriptToEvaluateOnNewDocument', { source: scripts.join('\n') });
         if (cpuSlowdown > 1) await page.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
         const tracing = traceFile ? await startTrace(cdp) : null;
-        await page.send('Page.navigate', { url: `${site.origin}/` });
+        await page.send('Page.navigate', { url: `${site.origin}/${screen.query ?? ''}` });
         await committed(page);
         const ms = await pageTime(page, 'first-screen', screen.label);
         let tookMs: number | null = null;
