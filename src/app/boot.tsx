@@ -27,6 +27,13 @@ import { startStore } from './start_store.ts';
 const SESSION_WAIT_MS = 300;
 
 /**
+ * How long the other languages, the HTTP client and the next page wait once the first screen is
+ * up: the first taps come in that time, and each file's module work on the main thread would hold
+ * up the frame that answers one. A tap before then finds its page fetched on demand.
+ */
+const PRELOAD_AFTER_SHOWN_MS = 1000;
+
+/**
  * Starts the app: the bridge, the saved language and theme mode, the store with both, then the
  * root. Nothing waits for what it does not need: the two settings are read side by side; once
  * they are in the store the session starts (`GET /bootstrap`, the token, then the profile) and
@@ -86,10 +93,10 @@ const sessionKnown = (store: AppStore) => until(store, authControllerProvider, (
 const forcedUpdateShown = (store: AppStore) => until(store, forceUpdateMessageProvider, (message) => message !== null);
 
 /**
- * Loads every language, the HTTP client and the page the first screen's main control opens once
- * the first screen is up (the landing page or the forced-update screen drawn), so a switch or the
- * first tap never waits; before that they would only compete with the start for the network and
- * the main thread.
+ * Loads every language, the HTTP client and the page the first screen's main control opens a
+ * moment after the first screen is up (the landing page or the forced-update screen drawn), so a
+ * later switch or tap never waits; sooner they would compete with the start and the first taps
+ * for the network and the main thread.
  */
 function loadOtherLanguagesOnceShown(store: AppStore): void {
   const loadAll = () => {
@@ -102,8 +109,10 @@ function loadOtherLanguagesOnceShown(store: AppStore): void {
     // Two frames: what was committed has been painted.
     requestAnimationFrame(() =>
       requestAnimationFrame(() => {
-        if ('requestIdleCallback' in window) window.requestIdleCallback(loadAll, { timeout: 2000 });
-        else setTimeout(loadAll, 200);
+        setTimeout(() => {
+          if ('requestIdleCallback' in window) window.requestIdleCallback(loadAll, { timeout: 2000 });
+          else setTimeout(loadAll, 200);
+        }, PRELOAD_AFTER_SHOWN_MS);
       }),
     ),
   );
